@@ -1,0 +1,42 @@
+// Builds every end-to-end app and serves each build as static files; a missing file is a 404.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { build } from 'vite';
+const apps = JSON.parse(readFileSync(new URL('./apps.json', import.meta.url), 'utf8'));
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+function serve(root, port) {
+  createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path));
+    if (!file.startsWith(root)) return void res.writeHead(403).end();
+    try {
+      if (!statSync(file).isFile()) throw new Error('not a file');
+    } catch {
+      return void res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  }).listen(port, '127.0.0.1');
+}
+
+for (const [name, app] of Object.entries(apps)) {
+  const outDir = resolve('dist-e2e', name);
+  process.env.APP_CONFIG = app.config;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  serve(outDir, app.port);
+  console.log(`${name} on http://127.0.0.1:${app.port}/`);
+}
+console.log('e2e apps ready');

@@ -1,0 +1,36 @@
+import { execSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+import { apps } from './e2e/support/apps';
+
+const chromium =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true').toString().trim();
+if (!chromium) throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  fullyParallel: true,
+  workers: 4,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: 'node e2e/support/serve.mjs',
+    url: `http://127.0.0.1:${apps.crash.port}/`,
+    timeout: 180_000,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'pipe',
+  },
+});

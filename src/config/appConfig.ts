@@ -1,0 +1,115 @@
+import type { AdMobBannerUnit, BannerUnitBase, InterstitialUnitBase, NativeUnitBase } from '../ads/units';
+import type { AppDrawer } from '../pages/drawer/appDrawer';
+import type { PageEntry } from '../pages/entries';
+import type { AssetImage } from '../toolkit/geometry';
+import { createRequiredContext } from '../toolkit/holderReact';
+import type { AppTheme } from '../toolkit/theme';
+
+export interface AnalyticsServerConfig {
+  /** "https://" and the host, without a trailing slash. */
+  readonly baseUrl: string;
+  /** A UUID in its 36-character text form. */
+  readonly appKey: string;
+  /** 8 hexadecimal digits; a secret. */
+  readonly signingKey: string;
+}
+
+export interface SplashConfig {
+  readonly minDelayMs: number;
+  readonly maxDelayMs: number;
+  readonly splashImage: AssetImage;
+  readonly logoImage: AssetImage;
+  readonly indicatorColor: number;
+  readonly indicatorSize: number;
+  readonly anchorX: number;
+  readonly anchorY: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+}
+
+export interface CrashReportConfig {
+  /** Decimal digits: the builder's project number of this app. */
+  readonly reporterUserId: string;
+  readonly dsn: string;
+}
+
+/** A record no part of the app reads; the root hands it to `ExtraSettingsHolder`. */
+export class ExtraSettings {}
+
+export interface AppConfig {
+  readonly appTitle: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: AppDrawer;
+  readonly interstitialUnits: readonly InterstitialUnitBase[];
+  readonly bannerUnits: readonly BannerUnitBase[];
+  readonly nativeUnits: readonly NativeUnitBase[];
+  readonly interstitialIntervalMs: number;
+  readonly splash: SplashConfig | undefined;
+  readonly homeRoute: string;
+  readonly analyticsServer: AnalyticsServerConfig;
+  readonly extraSettings: ExtraSettings;
+  readonly crashReport: CrashReportConfig;
+}
+
+/**
+ * One generated app: a lazily built constant per configured value, and the literal values that
+ * `main` writes into `AppConfig` itself.
+ */
+export interface GeneratedConfig {
+  readonly appTitle: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly interstitialIntervalMs: number;
+  readonly homeRoute: string;
+  readonly crashReport: CrashReportConfig;
+  readonly generatedPages: () => readonly PageEntry[];
+  readonly generatedBaseTheme: () => AppTheme;
+  readonly generatedBannerUnits: () => readonly AdMobBannerUnit[];
+  readonly generatedInterstitialUnits: () => readonly InterstitialUnitBase[];
+  readonly generatedDrawer: () => AppDrawer;
+  readonly generatedNativeUnits: () => readonly NativeUnitBase[];
+  readonly generatedSplash: () => SplashConfig | undefined;
+  readonly generatedAnalyticsServer: () => AnalyticsServerConfig;
+}
+
+/** Reads the generated constants in their fixed order and builds the configuration record. */
+export function buildAppConfig(g: GeneratedConfig): AppConfig {
+  const pages = g.generatedPages();
+  const theme = g.generatedBaseTheme();
+  const bannerUnits = g.generatedBannerUnits();
+  const interstitialUnits = g.generatedInterstitialUnits();
+  const drawer = g.generatedDrawer();
+  const nativeUnits = g.generatedNativeUnits();
+  const splash = g.generatedSplash();
+  const analyticsServer = g.generatedAnalyticsServer();
+  const extraSettings = new ExtraSettings();
+  return {
+    appTitle: g.appTitle,
+    versionName: g.versionName,
+    versionCode: g.versionCode,
+    packageId: g.packageId,
+    builderVersion: g.builderVersion,
+    pages,
+    theme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    nativeUnits,
+    interstitialIntervalMs: g.interstitialIntervalMs,
+    splash,
+    homeRoute: g.homeRoute,
+    analyticsServer,
+    extraSettings,
+    crashReport: g.crashReport,
+  };
+}
+
+const [AppConfigContext, useAppConfig] = createRequiredContext<AppConfig>('AppConfig');
+export { AppConfigContext, useAppConfig };

@@ -1,0 +1,31 @@
+import type { AppConfig, ExtraSettings } from './appConfig';
+
+/** Keeps the extra-settings record for the pages; set once by the root. */
+export class ExtraSettingsHolder {
+  static #instance: ExtraSettingsHolder | undefined;
+  static get instance(): ExtraSettingsHolder {
+    return (ExtraSettingsHolder.#instance ??= new ExtraSettingsHolder());
+  }
+
+  #settings: ExtraSettings | undefined;
+
+  get settings(): ExtraSettings {
+    if (!this.#settings) throw new Error("Field 'settings' has not been initialized.");
+    return this.#settings;
+  }
+
+  setExtraSettings(config: AppConfig): void {
+    if (this.#settings) throw new Error("Field 'settings' has already been initialized.");
+    this.#settings = config.extraSettings;
+  }
+
+  /** Called by the page frames after each frame in which they were built. */
+  onPageShown(): void {
+    void this.settings;
+  }
+
+  /** For tests: forget the settings. */
+  static resetForTest(): void {
+    ExtraSettingsHolder.#instance = undefined;
+  }
+}

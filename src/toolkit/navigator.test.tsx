@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { NavigatorObserver } from './navigator';
+import { Navigator, Route } from './navigator';
+import { NavigatorView, useNavigator, useRouteScope } from './navigatorView';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setN(n + 1)}>
+        {label} {n}
+      </button>
+      <button onClick={() => navigator.pushNamed('/b')}>go {label}</button>
+    </div>
+  );
+}
+
+function table() {
+  return new Map([
+    ['/a', () => <Counter label="a" />],
+    ['/b', () => <Counter label="b" />],
+  ]);
+}
+
+function logObserver(log: string[]): NavigatorObserver {
+  return {
+    didPush: (r, p) => log.push(`push ${r.name ?? '-'} over ${p?.name ?? '-'}`),
+    didPop: (r, p) => log.push(`pop ${r.name ?? '-'} to ${p?.name ?? '-'}`),
+    didRemove: (r) => log.push(`remove ${r.name ?? '-'}`),
+  };
+}
+
+describe('Navigator', () => {
+  it('tells observers of every push and pop with the route below', () => {
+    const log: string[] = [];
+    const nav = new Navigator(table(), [logObserver(log)]);
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    nav.push(new Route(undefined, () => null));
+    nav.pop();
+    nav.pop();
+    expect(log).toEqual(['push /a over -', 'push /b over /a', 'push - over /b', 'pop - to /b', 'pop /b to /a']);
+  });
+
+  it('refuses a name outside the route table', () => {
+    expect(() => new Navigator(table()).pushNamed('/nope')).toThrow(/\/nope/);
+  });
+
+  it('completes a route with the result of its pop', async () => {
+    const nav = new Navigator(table());
+    nav.pushNamed('/a');
+    const result = nav.pushNamed('/b');
+    nav.pop(42);
+    await expect(result).resolves.toBe(42);
+  });
+
+  it('pops a local history entry before the route itself', () => {
+    const log: string[] = [];
+    const nav = new Navigator(table(), [logObserver(log)]);
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    let closed = 0;
+    nav.top!.addLocalHistoryEntry({ onRemove: () => closed++ });
+    nav.pop();
+    expect(closed).toBe(1);
+    expect(nav.top!.name).toBe('/b');
+    nav.pop();
+    expect(nav.top!.name).toBe('/a');
+    expect(log.at(-1)).toBe('pop /b to /a');
+  });
+
+  it('push-and-remove-until with a predicate that keeps nothing leaves one route', () => {
+    const log: string[] = [];
+    const nav = new Navigator(table(), [logObserver(log)]);
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    nav.pushNamedAndRemoveUntil('/a', () => false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(log.slice(2)).toEqual(['push /a over /b', 'remove /b', 'remove /a']);
+  });
+
+  it('maybePop asks the back handlers, newest first, and stays when one says so', async () => {
+    const nav = new Navigator(table());
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    const asked: string[] = [];
+    let leave = false;
+    nav.top!.addBackHandler(() => (asked.push('old'), true));
+    nav.top!.addBackHandler(async () => (asked.push('new'), leave));
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.top!.name).toBe('/b');
+    leave = true;
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(['new', 'new', 'old']);
+    expect(nav.top!.name).toBe('/a');
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps a covered route mounted with its state', () => {
+    const nav = new Navigator(table());
+    render(<NavigatorView navigator={nav} initialRoute="/a" browserBack={false} />);
+    fireEvent.click(screen.getByText('a 0'));
+    fireEvent.click(screen.getByText('go a'));
+    expect(screen.getByText('b 0')).toBeVisible();
+    expect(screen.getByText('a 1')).not.toBeVisible();
+    act(() => nav.pop());
+    expect(screen.getByText('a 1')).toBeVisible();
+    expect(screen.queryByText('b 0')).toBeNull();
+  });
+
+  it('tells a route whether it can be popped', () => {
+    const seen: boolean[] = [];
+    function Probe() {
+      seen.push(useRouteScope().canPop);
+      return null;
+    }
+    const nav = new Navigator(new Map([['/p', () => <Probe />]]));
+    render(<NavigatorView navigator={nav} initialRoute="/p" browserBack={false} />);
+    act(() => void nav.pushNamed('/p'));
+    expect(seen.slice(0, 1)).toEqual([false]);
+    expect(seen.at(-1)).toBe(true);
+  });
+
+  it('routes the browser back button through maybePop', async () => {
+    const nav = new Navigator(table());
+    render(<NavigatorView navigator={nav} initialRoute="/a" />);
+    act(() => void nav.pushNamed('/b'));
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    });
+    await act(() => Promise.resolve());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+  });
+});

@@ -1,0 +1,111 @@
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { createRequiredContext } from './holderReact';
+import { Navigator, Route } from './navigator';
+
+export interface RouteScope {
+  readonly route: Route;
+  readonly navigator: Navigator;
+  /** The route is on top and can be seen. */
+  readonly isCurrent: boolean;
+  /** A route lies below this one. */
+  readonly canPop: boolean;
+}
+
+const [RouteContext, useRouteScope] = createRequiredContext<RouteScope>('route');
+export { useRouteScope };
+
+/** The navigator that shows the calling view. */
+export function useNavigator(): Navigator {
+  return useRouteScope().navigator;
+}
+
+const routeLayer = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+} as const;
+
+const RouteHost = memo(function RouteHost(props: RouteScope): ReactNode {
+  const { route, isCurrent } = props;
+  return (
+    <RouteContext.Provider value={props}>
+      <div
+        data-route={route.name ?? ''}
+        style={{ ...routeLayer, visibility: isCurrent ? 'visible' : 'hidden' }}
+        aria-hidden={!isCurrent}
+        inert={!isCurrent}
+      >
+        <RouteBody route={route} />
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+// Its own component so that a route's view re-renders only by its own state and contexts.
+const RouteBody = memo(function RouteBody({ route }: { route: Route }): ReactNode {
+  return route.builder();
+});
+
+/**
+ * Shows every route of the navigator, stacked; a covered route stays mounted (hidden) and keeps
+ * its state and scroll positions. The browser's back button goes through `maybePop`.
+ */
+export function NavigatorView(props: {
+  navigator: Navigator;
+  initialRoute: string;
+  browserBack?: boolean;
+}): ReactNode {
+  const { navigator } = props;
+  // The initial route goes in once, before the first render, so observers see it pushed.
+  useState(() => {
+    if (navigator.routes.length === 0) navigator.pushNamed(props.initialRoute);
+    return null;
+  });
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  useEffect(
+    () => (props.browserBack === false ? undefined : attachBrowserBack(navigator, window)),
+    [navigator, props.browserBack],
+  );
+  const routes = navigator.routes;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {routes.map((route, i) => (
+        <RouteHost
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          isCurrent={i === routes.length - 1}
+          canPop={i > 0}
+        />
+      ))}
+    </div>
+  );
+}
+
+const sentinel = { appBack: true };
+
+/**
+ * Keeps one history entry above the page's own, so that the browser's back button reaches the
+ * navigator instead of leaving; the navigator's pushes never touch the browser's history. When
+ * the navigator has nothing left to pop, the entry is not renewed and the next back leaves.
+ */
+export function attachBrowserBack(navigator: Navigator, win: Window): () => void {
+  const armed = () => (win.history.state as typeof sentinel | null)?.appBack === true;
+  const arm = () => {
+    if (!armed() && navigator.canPop()) win.history.pushState(sentinel, '');
+  };
+  const onPopState = () => {
+    if (armed()) return;
+    void navigator.maybePop().then((handled) => {
+      if (handled) win.history.pushState(sentinel, '');
+    });
+  };
+  win.addEventListener('popstate', onPopState);
+  const unsubscribe = navigator.subscribe(arm);
+  arm();
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
