@@ -11,6 +11,13 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    // Node scripts: the CI summary and the end-to-end server.
+    files: ['**/*.mjs'],
+    languageOptions: {
+      globals: { console: 'readonly', process: 'readonly', URL: 'readonly', Buffer: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
     settings: {
@@ -19,7 +26,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // Imports point down the layers: host and generated configuration on top, then app,
@@ -36,7 +46,10 @@ export default tseslint.config(
               target: './src/toolkit',
               from: ['./src/config', './src/app', ...subsystems, './src/main.tsx'],
             },
-            { target: subsystems, from: ['./src/app', './src/main.tsx', './src/config/generated.ts'] },
+            {
+              target: subsystems,
+              from: ['./src/app', './src/main.tsx', './src/config/generated.ts'],
+            },
             { target: './src/config', from: ['./src/app', './src/main.tsx'] },
             { target: './src/app', from: ['./src/main.tsx', './src/config/generated.ts'] },
           ],
@@ -62,6 +75,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Tests may run against the demo configuration.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   prettier,
 );

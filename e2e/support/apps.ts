@@ -1,4 +1,4 @@
-import apps from './apps.json';
+import apps from './apps.json' with { type: 'json' };
 
 /** The app builds the end-to-end tests run against: one per configuration module. */
 export { apps };

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfig';
 import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
+import { PageNavigationContext } from '../pages/navigation';
 import { platform } from '../platform/services';
 import { createStoreClient, fillStoreClientProvider } from '../store/storeClientProvider';
 import { HolderProvider } from '../toolkit/holderReact';
@@ -11,6 +12,7 @@ import { Navigator } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigatorView';
 import { toMuiTheme } from '../toolkit/theme';
 import { AppStateHolder, AppStateHolderContext, useAppStateHolder } from './appState';
+import { NavigationService } from './navigationService';
 import { OrientationObserver } from './orientationObserver';
 import { buildRouteTable, initialRoute } from './routes';
 
@@ -27,7 +29,9 @@ export function AppRoot({ config }: { config: AppConfig }): ReactNode {
   return (
     <AppConfigContext.Provider value={config}>
       <HolderProvider context={AppStateHolderContext} create={() => new AppStateHolder()}>
-        <AppShell config={config} />
+        <PageNavigationContext.Provider value={NavigationService.instance}>
+          <AppShell config={config} />
+        </PageNavigationContext.Provider>
       </HolderProvider>
     </AppConfigContext.Provider>
   );

@@ -18,7 +18,7 @@ export class OrientationObserver implements NavigatorObserver {
     private readonly systemUi: SystemUi,
   ) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo): void {
     this.applyRouteRules(route.name);
   }
 

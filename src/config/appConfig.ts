@@ -1,4 +1,9 @@
-import type { AdMobBannerUnit, BannerUnitBase, InterstitialUnitBase, NativeUnitBase } from '../ads/units';
+import type {
+  AdMobBannerUnit,
+  BannerUnitBase,
+  InterstitialUnitBase,
+  NativeUnitBase,
+} from '../ads/units';
 import type { AppDrawer } from '../pages/drawer/appDrawer';
 import type { PageEntry } from '../pages/entries';
 import type { AssetImage } from '../toolkit/geometry';

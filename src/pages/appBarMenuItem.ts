@@ -6,5 +6,8 @@ export interface AppBarMenuItem {
   /** The view shown inline in the bar. */
   readonly actionView: ReactNode;
   /** The overflow menu entry (48 high); choosing it runs `onSelected` with the caller's navigator. */
-  readonly overflowEntry: { readonly label: string; readonly onSelected: (navigator: Navigator) => void };
+  readonly overflowEntry: {
+    readonly label: string;
+    readonly onSelected: (navigator: Navigator) => void;
+  };
 }

@@ -42,7 +42,13 @@ describe('Navigator', () => {
     nav.push(new Route(undefined, () => null));
     nav.pop();
     nav.pop();
-    expect(log).toEqual(['push /a over -', 'push /b over /a', 'push - over /b', 'pop - to /b', 'pop /b to /a']);
+    expect(log).toEqual([
+      'push /a over -',
+      'push /b over /a',
+      'push - over /b',
+      'pop - to /b',
+      'pop /b to /a',
+    ]);
   });
 
   it('refuses a name outside the route table', () => {

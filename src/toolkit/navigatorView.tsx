@@ -1,7 +1,7 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { createRequiredContext } from './holderReact';
-import { Navigator, Route } from './navigator';
+import type { Navigator, Route } from './navigator';
 
 export interface RouteScope {
   readonly route: Route;

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../platform/testing/fakes';
+import type { FakePlatform } from '../platform/testing/fakes';
+import type { AppTheme, TextTheme } from '../toolkit/theme';
+import { AppBarThemeData, ColorScheme, textRoles } from '../toolkit/theme';
+import {
+  buildBaseTheme,
+  buildPageTheme,
+  schemeColorA,
+  schemeColorB,
+  withAppBarTheme,
+} from './theme';
+
+const scheme = (brightness: 'light' | 'dark') =>
+  new ColorScheme({
+    brightness,
+    primary: 0xff206150,
+    onPrimary: 0xffffffff,
+    primaryVariant: 0xff15473a,
+    secondary: 0xff265795,
+    onSecondary: 0xff000000,
+    secondaryVariant: 0xff1e4478,
+    background: 0xfff1f7f5,
+    onBackground: 0xff000000,
+    surface: 0xffb5daea,
+    onSurface: 0xff111111,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+  });
+
+const colours = (set: TextTheme) => textRoles.map((role) => set.style(role)?.color);
+const unset = ['headlineLarge', 'labelMedium'];
+const expectSet = (set: TextTheme, colour: number) =>
+  expect(colours(set)).toEqual(textRoles.map((r) => (unset.includes(r) ? undefined : colour)));
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+describe('scheme colours', () => {
+  it.each([
+    ['light', 0xff206150, 0xffffffff],
+    ['dark', 0xffb5daea, 0xff111111],
+  ] as const)('a %s scheme has main %i and on-main %i', (brightness, main, onMain) => {
+    expect(schemeColorB(scheme(brightness))).toBe(main);
+    expect(schemeColorA(scheme(brightness))).toBe(onMain);
+  });
+});
+
+describe('generated themes', () => {
+  let base: AppTheme;
+  beforeEach(() => {
+    base = buildBaseTheme(scheme('light'));
+  });
+
+  it('colours the general and accent sets black and the main-colour set white, two roles unset', () => {
+    expectSet(base.textTheme, 0xff000000);
+    expectSet(base.accentTextTheme, 0xff000000);
+    expectSet(base.primaryTextTheme, 0xffffffff);
+    expect(base.textTheme.style('bodyMedium')).toMatchObject({
+      fontFamily: '"Roboto", sans-serif',
+      fontSize: 14,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      inherit: true,
+    });
+  });
+
+  it('takes 39 font lookups for the base theme and none for a page theme', () => {
+    expect(fakes.fonts.lookups).toEqual(Array(39).fill('Roboto'));
+    buildPageTheme(base, scheme('light'));
+    expect(fakes.fonts.lookupCount).toBe(39);
+  });
+
+  it('sets the icon and card styles', () => {
+    expect(base.iconTheme).toMatchObject({ color: 0xff000000, opacity: 1, size: 20 });
+    expect(base.primaryIconTheme).toMatchObject({ color: 0xffffffff, opacity: 1, size: 20 });
+    expect(base.cardTheme.color).toBe(0xffb5daea);
+    expect(base.cardTheme.shape?.css()).toEqual({ borderRadius: 5, border: '1px solid #15473a' });
+  });
+
+  it('gives a page theme equal in value to the base theme, and one with an app bar differs only there', () => {
+    const page = buildPageTheme(base, scheme('light'));
+    expect(page).not.toBe(base);
+    expect(page.equals(base)).toBe(true);
+    expect(page.hashCode()).toBe(base.hashCode());
+    const appBar = new AppBarThemeData({ backgroundColor: 0xff0f0f20 });
+    const dashboard = withAppBarTheme(page, appBar);
+    expect(dashboard.equals(base)).toBe(false);
+    expect(dashboard.copyWith({ appBarTheme: base.appBarTheme }).equals(base)).toBe(true);
+  });
+
+  it('fails with the font service error for a family it does not know', () => {
+    fakes.fonts.known.delete('Roboto');
+    expect(() => buildBaseTheme(scheme('light'))).toThrow(
+      "No font family by name 'Roboto' was found.",
+    );
+  });
+});

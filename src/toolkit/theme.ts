@@ -1,0 +1,500 @@
+import type { Theme } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+import { Value } from './value';
+
+/** A colour as a 32-bit ARGB number (0xAARRGGBB). */
+export type Color = number;
+export type Brightness = 'light' | 'dark';
+
+export function alphaOf(color: Color): number {
+  return (color >>> 24) & 0xff;
+}
+
+export function withAlpha(color: Color, alpha: number): Color {
+  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The CSS form of an ARGB colour. */
+export function cssColor(color: Color): string {
+  const rgb = (color & 0xffffff).toString(16).padStart(6, '0');
+  const a = alphaOf(color);
+  return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
+}
+
+/** Light or dark, by the colour's relative luminance (the toolkit's contrast estimate). */
+export function estimateBrightness(color: Color): Brightness {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}
+
+export interface ColorSchemeFields {
+  readonly brightness: Brightness;
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly primaryVariant: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryVariant: Color;
+  readonly background: Color;
+  readonly onBackground: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+  readonly error: Color;
+  readonly onError: Color;
+}
+
+export class ColorScheme extends Value implements ColorSchemeFields {
+  readonly brightness: Brightness;
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly primaryVariant: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryVariant: Color;
+  readonly background: Color;
+  readonly onBackground: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+  readonly error: Color;
+  readonly onError: Color;
+
+  constructor(f: ColorSchemeFields) {
+    super();
+    this.brightness = f.brightness;
+    this.primary = f.primary;
+    this.onPrimary = f.onPrimary;
+    this.primaryVariant = f.primaryVariant;
+    this.secondary = f.secondary;
+    this.onSecondary = f.onSecondary;
+    this.secondaryVariant = f.secondaryVariant;
+    this.background = f.background;
+    this.onBackground = f.onBackground;
+    this.surface = f.surface;
+    this.onSurface = f.onSurface;
+    this.error = f.error;
+    this.onError = f.onError;
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.brightness,
+      this.primary,
+      this.onPrimary,
+      this.primaryVariant,
+      this.secondary,
+      this.onSecondary,
+      this.secondaryVariant,
+      this.background,
+      this.onBackground,
+      this.surface,
+      this.onSurface,
+      this.error,
+      this.onError,
+    ];
+  }
+}
+
+export type FontStyle = 'normal' | 'italic';
+
+export interface TextStyleFields {
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  readonly fontStyle?: FontStyle;
+  readonly color?: Color;
+  /** Whether unset fields take the surrounding style's values. */
+  readonly inherit?: boolean;
+}
+
+export class TextStyle extends Value implements TextStyleFields {
+  readonly fontFamily: string | undefined;
+  readonly fontSize: number | undefined;
+  readonly fontWeight: number | undefined;
+  readonly fontStyle: FontStyle | undefined;
+  readonly color: Color | undefined;
+  readonly inherit: boolean;
+
+  constructor(f: TextStyleFields) {
+    super();
+    this.fontFamily = f.fontFamily;
+    this.fontSize = f.fontSize;
+    this.fontWeight = f.fontWeight;
+    this.fontStyle = f.fontStyle;
+    this.color = f.color;
+    this.inherit = f.inherit ?? true;
+  }
+
+  copyWith(f: TextStyleFields): TextStyle {
+    return new TextStyle({ ...this, ...f });
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.fontFamily,
+      this.fontSize,
+      this.fontWeight,
+      this.fontStyle,
+      this.color,
+      this.inherit,
+    ];
+  }
+}
+
+export const textRoles = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+export type TextRole = (typeof textRoles)[number];
+
+/** A text set: one optional style per role of the type scale. */
+export class TextTheme extends Value {
+  readonly styles: Readonly<Partial<Record<TextRole, TextStyle>>>;
+
+  constructor(styles: Partial<Record<TextRole, TextStyle>>) {
+    super();
+    this.styles = styles;
+  }
+
+  style(role: TextRole): TextStyle | undefined {
+    return this.styles[role];
+  }
+
+  /** The same set with every style given `color`; unset roles stay unset. */
+  apply(color: Color): TextTheme {
+    const styles: Partial<Record<TextRole, TextStyle>> = {};
+    for (const role of textRoles) {
+      const s = this.styles[role];
+      if (s) styles[role] = s.copyWith({ color });
+    }
+    return new TextTheme(styles);
+  }
+
+  props(): readonly unknown[] {
+    return textRoles.map((role) => this.styles[role]);
+  }
+}
+
+export class IconThemeData extends Value {
+  constructor(
+    readonly color: Color,
+    readonly opacity: number,
+    readonly size: number,
+  ) {
+    super();
+  }
+
+  withColor(color: Color): IconThemeData {
+    return new IconThemeData(color, this.opacity, this.size);
+  }
+
+  props(): readonly unknown[] {
+    return [this.color, this.opacity, this.size];
+  }
+}
+
+export class BorderSide extends Value {
+  constructor(
+    readonly width: number,
+    readonly color: Color,
+    readonly style: 'solid' | 'none',
+  ) {
+    super();
+  }
+
+  props(): readonly unknown[] {
+    return [this.width, this.color, this.style];
+  }
+}
+
+/** A rounded rectangle with one radius at every corner and one border side. */
+export class ShapeBorder extends Value {
+  constructor(
+    readonly radius: number,
+    readonly side: BorderSide,
+  ) {
+    super();
+  }
+
+  /** The shape as CSS properties. */
+  css(): { borderRadius: number; border: string } {
+    const { width, color, style } = this.side;
+    return {
+      borderRadius: this.radius,
+      border: style === 'none' ? 'none' : `${width}px solid ${cssColor(color)}`,
+    };
+  }
+
+  props(): readonly unknown[] {
+    return [this.radius, this.side];
+  }
+}
+
+export class CardThemeData extends Value {
+  constructor(
+    readonly color: Color | undefined,
+    readonly shape: ShapeBorder | undefined,
+  ) {
+    super();
+  }
+
+  props(): readonly unknown[] {
+    return [this.color, this.shape];
+  }
+}
+
+export interface AppBarThemeFields {
+  readonly brightness?: Brightness;
+  readonly backgroundColor?: Color;
+  readonly iconTheme?: IconThemeData;
+  readonly actionsIconTheme?: IconThemeData;
+  readonly titleTextStyle?: TextStyle;
+  readonly textTheme?: TextTheme;
+}
+
+export class AppBarThemeData extends Value implements AppBarThemeFields {
+  readonly brightness: Brightness | undefined;
+  readonly backgroundColor: Color | undefined;
+  readonly iconTheme: IconThemeData | undefined;
+  readonly actionsIconTheme: IconThemeData | undefined;
+  readonly titleTextStyle: TextStyle | undefined;
+  readonly textTheme: TextTheme | undefined;
+
+  constructor(f: AppBarThemeFields = {}) {
+    super();
+    this.brightness = f.brightness;
+    this.backgroundColor = f.backgroundColor;
+    this.iconTheme = f.iconTheme;
+    this.actionsIconTheme = f.actionsIconTheme;
+    this.titleTextStyle = f.titleTextStyle;
+    this.textTheme = f.textTheme;
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.brightness,
+      this.backgroundColor,
+      this.iconTheme,
+      this.actionsIconTheme,
+      this.titleTextStyle,
+      this.textTheme,
+    ];
+  }
+}
+
+export type TargetPlatform = 'android' | 'iOS';
+
+/** The type scale's text sets for one platform: sizes and weights, no colours. */
+export class Typography extends Value {
+  constructor(
+    readonly platform: TargetPlatform,
+    readonly englishLike: TextTheme,
+    readonly dense: TextTheme,
+    readonly tall: TextTheme,
+  ) {
+    super();
+  }
+
+  props(): readonly unknown[] {
+    return [this.platform, this.englishLike, this.dense, this.tall];
+  }
+}
+
+export interface AppThemeFields {
+  readonly colorScheme: ColorScheme;
+  readonly brightness: Brightness;
+  /** The main colour: primary, or surface in a dark scheme. */
+  readonly primaryColor: Color;
+  readonly accentColor: Color;
+  readonly canvasColor: Color;
+  readonly scaffoldBackgroundColor: Color;
+  readonly cardColor: Color;
+  readonly dividerColor: Color;
+  readonly errorColor: Color;
+  readonly indicatorColor: Color;
+  readonly typography: Typography;
+  /** The general text set. */
+  readonly textTheme: TextTheme;
+  /** Text on the main colour. */
+  readonly primaryTextTheme: TextTheme;
+  /** Text on the accent colour. */
+  readonly accentTextTheme: TextTheme;
+  readonly iconTheme: IconThemeData;
+  /** Icons on the main colour. */
+  readonly primaryIconTheme: IconThemeData;
+  readonly cardTheme: CardThemeData;
+  readonly appBarTheme: AppBarThemeData;
+}
+
+export class AppTheme extends Value implements AppThemeFields {
+  readonly colorScheme!: ColorScheme;
+  readonly brightness!: Brightness;
+  readonly primaryColor!: Color;
+  readonly accentColor!: Color;
+  readonly canvasColor!: Color;
+  readonly scaffoldBackgroundColor!: Color;
+  readonly cardColor!: Color;
+  readonly dividerColor!: Color;
+  readonly errorColor!: Color;
+  readonly indicatorColor!: Color;
+  readonly typography!: Typography;
+  readonly textTheme!: TextTheme;
+  readonly primaryTextTheme!: TextTheme;
+  readonly accentTextTheme!: TextTheme;
+  readonly iconTheme!: IconThemeData;
+  readonly primaryIconTheme!: IconThemeData;
+  readonly cardTheme!: CardThemeData;
+  readonly appBarTheme!: AppBarThemeData;
+
+  constructor(f: AppThemeFields) {
+    super();
+    for (const key of appThemeKeys) (this as Record<string, unknown>)[key] = f[key];
+  }
+
+  copyWith(f: Partial<AppThemeFields>): AppTheme {
+    return new AppTheme({ ...this, ...f });
+  }
+
+  props(): readonly unknown[] {
+    return appThemeKeys.map((key) => this[key]);
+  }
+}
+
+const appThemeKeys = [
+  'colorScheme',
+  'brightness',
+  'primaryColor',
+  'accentColor',
+  'canvasColor',
+  'scaffoldBackgroundColor',
+  'cardColor',
+  'dividerColor',
+  'errorColor',
+  'indicatorColor',
+  'typography',
+  'textTheme',
+  'primaryTextTheme',
+  'accentTextTheme',
+  'iconTheme',
+  'primaryIconTheme',
+  'cardTheme',
+  'appBarTheme',
+] as const satisfies readonly (keyof AppThemeFields)[];
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The record the MUI theme was made from, for views that need its exact fields. */
+    appTheme: AppTheme;
+  }
+  interface ThemeOptions {
+    appTheme?: AppTheme;
+  }
+}
+
+/** The MUI typography variant each role of the type scale draws. */
+export const muiVariantOf = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Partial<Record<TextRole, string>>;
+
+export interface CssTextStyle {
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  fontStyle?: FontStyle;
+  color?: string;
+}
+
+/** The CSS properties a text style sets; unset fields are left out so the surrounding ones show. */
+export function cssTextStyle(style: TextStyle | undefined): CssTextStyle {
+  if (!style) return {};
+  const css: CssTextStyle = {};
+  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  return css;
+}
+
+const muiThemes = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme drawing an app theme; one per theme record. */
+export function toMuiTheme(theme: AppTheme): Theme {
+  let mui = muiThemes.get(theme);
+  if (!mui) muiThemes.set(theme, (mui = buildMuiTheme(theme)));
+  return mui;
+}
+
+function buildMuiTheme(theme: AppTheme): Theme {
+  const s = theme.colorScheme;
+  const variants: Record<string, CssTextStyle> = {};
+  for (const [role, variant] of Object.entries(muiVariantOf)) {
+    variants[variant] = cssTextStyle(theme.textTheme.style(role as TextRole));
+  }
+  const card = theme.cardTheme;
+  return createTheme({
+    appTheme: theme,
+    palette: {
+      mode: theme.brightness,
+      primary: {
+        main: cssColor(theme.primaryColor),
+        dark: cssColor(s.primaryVariant),
+        contrastText: cssColor(s.onPrimary),
+      },
+      secondary: {
+        main: cssColor(s.secondary),
+        dark: cssColor(s.secondaryVariant),
+        contrastText: cssColor(s.onSecondary),
+      },
+      error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.canvasColor),
+      },
+      text: { primary: cssColor(s.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: {
+      fontFamily: theme.textTheme.style('bodyMedium')?.fontFamily ?? 'Roboto, sans-serif',
+      ...variants,
+    },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(card.color ?? theme.cardColor),
+            ...(card.shape && card.shape.css()),
+          },
+        },
+      },
+    },
+  });
+}
