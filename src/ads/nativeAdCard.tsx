@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CardFrame } from '../pages/dashboard/cardFrame';
 import type { DashboardDescriptor, TileSpec } from '../pages/model';
 import { DashboardItem } from '../pages/model';
 import type { EdgeInsets } from '../toolkit/geometry';
@@ -22,6 +23,11 @@ export class NativeAdCard extends DashboardItem {
   }
 
   render(): ReactNode {
-    return <div data-native-ad-card={this.key} />;
+    // No ad slot can be had yet: the card shows only its border.
+    return (
+      <CardFrame color={this.cardColor} shape={this.shape} margin={this.margin}>
+        <div data-native-ad-card={this.key} style={{ width: '100%', height: '100%' }} />
+      </CardFrame>
+    );
   }
 }

@@ -98,7 +98,8 @@ export function attachBrowserBack(navigator: Navigator, win: Window): () => void
   const onPopState = () => {
     if (armed()) return;
     void navigator.maybePop().then((handled) => {
-      if (handled) win.history.pushState(sentinel, '');
+      // A pop that leaves a route below has re-armed the entry already.
+      if (handled && !armed()) win.history.pushState(sentinel, '');
     });
   };
   win.addEventListener('popstate', onPopState);

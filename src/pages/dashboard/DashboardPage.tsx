@@ -1,6 +1,121 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { DashboardDescriptor } from '../model';
+import { useAppConfig } from '../../config/appConfig';
+import { useHolderState } from '../../toolkit/holderReact';
+import { useNavigator, useRouteScope } from '../../toolkit/navigatorView';
+import type { AppTheme } from '../../toolkit/theme';
+import { toMuiTheme } from '../../toolkit/theme';
+import { AppDrawerView } from '../drawer/AppDrawerView';
+import { AboutMenuItem, appBarElevation, appBarTitleStyle } from '../frame/appBar';
+import { buildPageBackground } from '../frame/background';
+import { buildBannerSlot } from '../frame/bannerSlot';
+import { CollapsingAppBar, ScrollOffset } from '../frame/CollapsingAppBar';
+import { CrossFade } from '../frame/CrossFade';
+import { useDrawerState, usePageShown, usePageTheme } from '../frame/PageScaffold';
+import { ScaffoldScopeContext } from '../frame/scaffoldScope';
+import type { DashboardDescriptor, DashboardItem } from '../model';
+import {
+  PageSearchProvider,
+  SearchIdle,
+  useRunSearchQuery,
+  useSearchModel,
+} from '../search/pageSearch';
+import { NestedSearchResultsPage } from '../search/SearchResults';
+import { SearchBarModelProvider } from '../search/searchBarModel';
+import { DashboardGrid } from './DashboardGrid';
 
+export const kToolbarAnimationMs = 400;
+
+/** The dashboard: its own frame, with an app bar that scrolls away above the card grid. */
 export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor }): ReactNode {
-  return <h1>{descriptor.title}</h1>;
+  usePageShown();
+  const config = useAppConfig();
+  const theme = usePageTheme(descriptor);
+  const drawer = descriptor.navigationStyle === 'drawer' ? config.drawer : undefined;
+  const { route } = useRouteScope();
+  const { open, openDrawer, closeDrawer } = useDrawerState(route);
+  const scope = useMemo(() => (drawer ? { openDrawer } : {}), [drawer, openDrawer]);
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <ScaffoldScopeContext.Provider value={scope}>
+        <div
+          style={{
+            ...buildPageBackground(descriptor.backgroundImage, theme.scaffoldBackgroundColor),
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <SearchBarModelProvider>
+            <PageSearchProvider>
+              <DashboardBody descriptor={descriptor} theme={theme} />
+            </PageSearchProvider>
+          </SearchBarModelProvider>
+          <div style={{ flex: 'none' }}>{buildBannerSlot(descriptor)}</div>
+        </div>
+        {drawer && <AppDrawerView drawer={drawer} open={open} onClose={closeDrawer} />}
+      </ScaffoldScopeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+const listKeys = new WeakMap<readonly DashboardItem[], string>();
+let nextListKey = 1;
+/** A key that names one list object: a different list makes a new grid. */
+function listKey(items: readonly DashboardItem[]): string {
+  let key = listKeys.get(items);
+  if (!key) listKeys.set(items, (key = `list-${nextListKey++}`));
+  return key;
+}
+
+export function DashboardBody(props: {
+  descriptor: DashboardDescriptor;
+  theme: AppTheme;
+}): ReactNode {
+  const { descriptor, theme } = props;
+  const config = useAppConfig();
+  const items = descriptor.dashboardItems(config);
+  const navigator = useNavigator();
+  const runSearchQuery = useRunSearchQuery();
+  const searchState = useHolderState(useSearchModel());
+  const [scroll] = useState(() => new ScrollOffset());
+  const scrolled = useSyncExternalStore(scroll.subscribe, () => scroll.offset > 0);
+  // The search bar's toolbar animation runs between two equal heights: it stays put.
+  const toolbarHeight = descriptor.appBarHeight;
+  return (
+    <div
+      ref={scroll.attach}
+      data-testid="dashboard-scroll"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      <div style={{ height: 0.01 }} />
+      <CollapsingAppBar
+        actions={[...descriptor.menuItems, AboutMenuItem]}
+        showLeading={descriptor.navigationStyle !== 'none'}
+        elevation={appBarElevation(theme)}
+        titleStyle={appBarTitleStyle(theme)}
+        title={descriptor.title}
+        flexibleSpace={<DashboardFlexibleSpace height={56.0} />}
+        toolbarHeight={toolbarHeight}
+        headerContext={navigator}
+        onQueryChanged={runSearchQuery}
+        forceElevated={scrolled}
+        scroll={scroll}
+      />
+      <CrossFade
+        inFlow
+        showSecond={!(searchState instanceof SearchIdle)}
+        first={
+          <DashboardGrid key={listKey(items)} items={items} columns={descriptor.columnCount} />
+        }
+        second={<NestedSearchResultsPage />}
+      />
+    </div>
+  );
+}
+
+/** Draws nothing of its own: the app bar's colour shows through. */
+export function DashboardFlexibleSpace({ height }: { height: number }): ReactNode {
+  return <div style={{ height: `calc(${height}px + env(safe-area-inset-top, 0px))` }} />;
 }

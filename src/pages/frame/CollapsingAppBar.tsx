@@ -1,0 +1,120 @@
+import { AppBar, Toolbar } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { Navigator } from '../../toolkit/navigator';
+import type { TextStyle } from '../../toolkit/theme';
+import { cssColor, cssTextStyle } from '../../toolkit/theme';
+import type { AppBarMenuItem } from '../appBarMenuItem';
+import { SearchBarOverlay } from '../search/SearchBar';
+import { LeadingButton, appBarColors, kToolbarHeight, layoutAppBarActions } from './appBar';
+import { layoutCollapsingHeader } from './collapsingAppBar';
+
+/** The scroll offset of a scroll view, for views that follow it without re-rendering its owner. */
+export class ScrollOffset {
+  #element: HTMLElement | null = null;
+  readonly #listeners = new Set<() => void>();
+  readonly #notify = () => this.#listeners.forEach((l) => l());
+
+  readonly attach = (element: HTMLElement | null): void => {
+    this.#element?.removeEventListener('scroll', this.#notify);
+    this.#element = element;
+    element?.addEventListener('scroll', this.#notify, { passive: true });
+  };
+
+  get offset(): number {
+    return this.#element?.scrollTop ?? 0;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+}
+
+export interface CollapsingAppBarProps {
+  readonly actions: readonly AppBarMenuItem[];
+  readonly showLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly toolbarHeight: number | undefined;
+  /** The navigator overflow entries are called with. */
+  readonly headerContext: Navigator;
+  readonly flexibleSpace: ReactNode;
+  readonly forceElevated: boolean;
+  readonly onQueryChanged: (query: string) => void;
+  readonly titleStyle: TextStyle | undefined;
+  readonly title: ReactNode;
+  /** The scroll view the header scrolls away with. */
+  readonly scroll: ScrollOffset;
+}
+
+// Browsers report no status-bar inset to scripts; the CSS keeps the real one.
+const topInset = 0;
+
+/** The dashboard's app bar: neither pinned nor floating, it scrolls away with the content. */
+export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
+  const settings = {
+    topInset,
+    toolbarHeight: props.toolbarHeight,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+  };
+  const maxExtent = layoutCollapsingHeader(settings, 0, false).maxExtent;
+  // Only the offsets inside the header's extent change what it draws.
+  const shrinkOffset = useSyncExternalStore(props.scroll.subscribe, () =>
+    Math.min(props.scroll.offset, maxExtent),
+  );
+  const layout = layoutCollapsingHeader(settings, shrinkOffset, false);
+  const theme = useTheme().appTheme;
+  const colors = appBarColors(theme);
+  return (
+    <div style={{ position: 'relative', height: layout.maxExtent, overflow: 'hidden' }}>
+      <AppBar
+        position="static"
+        elevation={layout.elevation}
+        sx={{
+          height: '100%',
+          backgroundColor: cssColor(colors.background),
+          color: cssColor(colors.icons.color),
+          backgroundImage: 'none',
+        }}
+      >
+        <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
+          {props.flexibleSpace}
+        </div>
+        <Toolbar
+          disableGutters
+          sx={{
+            minHeight: `${kToolbarHeight}px !important`,
+            px: '4px',
+            opacity: layout.toolbarOpacity,
+          }}
+        >
+          {props.showLeading && <LeadingButton />}
+          <h1
+            style={{
+              margin: 0,
+              paddingLeft: props.showLeading ? 16 : 12,
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontSize: 20,
+              fontWeight: 500,
+              ...cssTextStyle(props.titleStyle ?? colors.title),
+            }}
+          >
+            {props.title}
+          </h1>
+          <div style={{ display: 'flex', color: cssColor(colors.actions.color) }}>
+            {layoutAppBarActions(props.actions, props.headerContext)}
+          </div>
+        </Toolbar>
+      </AppBar>
+      <div style={{ position: 'absolute', top: topInset, right: 0, zIndex: 2 }}>
+        <SearchBarOverlay onQueryChanged={props.onQueryChanged} height={kToolbarHeight} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useAppConfig } from '../../config/appConfig';
+import { ExtraSettingsHolder } from '../../config/extraSettingsHolder';
+import { useHolderState } from '../../toolkit/holderReact';
+import type { LocalHistoryEntry, Route } from '../../toolkit/navigator';
+import { useRouteScope } from '../../toolkit/navigatorView';
+import type { AppTheme } from '../../toolkit/theme';
+import { toMuiTheme } from '../../toolkit/theme';
+import { AppDrawerView } from '../drawer/AppDrawerView';
+import type { PageDescriptor } from '../model';
+import {
+  PageSearchProvider,
+  SearchIdle,
+  useRunSearchQuery,
+  useSearchModel,
+} from '../search/pageSearch';
+import { SearchResultsPage } from '../search/SearchResults';
+import { buildPageBackground } from './background';
+import { buildBannerSlot } from './bannerSlot';
+import { CrossFade } from './CrossFade';
+import { PageHeader, buildPageHeader } from './PageHeader';
+import { ScaffoldScopeContext } from './scaffoldScope';
+
+/** Tells the extra-settings holder, after every commit of the calling frame, that its page shows. */
+export function usePageShown(): void {
+  useEffect(() => {
+    ExtraSettingsHolder.instance.onPageShown();
+  });
+}
+
+/** The page's theme: its own, or the app's. */
+export function usePageTheme(descriptor: PageDescriptor): AppTheme {
+  const config = useAppConfig();
+  return descriptor.theme ?? config.theme;
+}
+
+/**
+ * An open drawer is a local history entry of its route, so the navigator's pop (and with it the
+ * back button) closes it before leaving the page.
+ */
+export function useDrawerState(route: Route): {
+  open: boolean;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+} {
+  const [open, setOpen] = useState(false);
+  const entry = useRef<LocalHistoryEntry | undefined>(undefined);
+  const openDrawer = useCallback(() => {
+    if (entry.current) return;
+    const e: LocalHistoryEntry = {
+      onRemove: () => {
+        entry.current = undefined;
+        setOpen(false);
+      },
+    };
+    entry.current = e;
+    route.addLocalHistoryEntry(e);
+    setOpen(true);
+  }, [route]);
+  const closeDrawer = useCallback(() => {
+    const e = entry.current;
+    if (!e) return;
+    route.removeLocalHistoryEntry(e);
+    e.onRemove?.();
+  }, [route]);
+  return { open, openDrawer, closeDrawer };
+}
+
+/** The frame around every page but the dashboard. */
+export function PageScaffold(props: { descriptor: PageDescriptor; body: ReactNode }): ReactNode {
+  const { descriptor } = props;
+  usePageShown();
+  const config = useAppConfig();
+  const theme = usePageTheme(descriptor);
+  const drawer = descriptor.navigationStyle === 'drawer' ? config.drawer : undefined;
+  const { route } = useRouteScope();
+  const { open, openDrawer, closeDrawer } = useDrawerState(route);
+  const scope = useMemo(() => (drawer ? { openDrawer } : {}), [drawer, openDrawer]);
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <ScaffoldScopeContext.Provider value={scope}>
+        <div
+          style={{
+            ...buildPageBackground(descriptor.backgroundImage, theme.scaffoldBackgroundColor),
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <PageSearchProvider>
+            <PageColumn descriptor={descriptor} theme={theme} body={props.body} />
+          </PageSearchProvider>
+          <div style={{ flex: 'none' }}>{buildBannerSlot(descriptor)}</div>
+        </div>
+        {drawer && <AppDrawerView drawer={drawer} open={open} onClose={closeDrawer} />}
+      </ScaffoldScopeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+function PageColumn(props: { descriptor: PageDescriptor; theme: AppTheme; body: ReactNode }) {
+  const runSearchQuery = useRunSearchQuery();
+  const state = useHolderState(useSearchModel());
+  return (
+    <>
+      <PageHeader {...buildPageHeader(props.descriptor, props.theme, runSearchQuery)} />
+      <CrossFade
+        showSecond={!(state instanceof SearchIdle)}
+        first={props.body}
+        second={<SearchResultsPage />}
+      />
+    </>
+  );
+}

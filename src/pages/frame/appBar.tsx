@@ -1,0 +1,146 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { AppIcon, IconData } from '../../toolkit/icons';
+import type { Navigator } from '../../toolkit/navigator';
+import { useNavigator, useRouteScope } from '../../toolkit/navigatorView';
+import type { AppTheme, IconThemeData, TextStyle } from '../../toolkit/theme';
+import { alphaOf, cssColor } from '../../toolkit/theme';
+import type { AppBarMenuItem } from '../appBarMenuItem';
+import { useScaffoldScope } from './scaffoldScope';
+
+export const kAboutRoute = '/about';
+export const kToolbarHeight = 56;
+const aboutIcon = new IconData(58173, 'MaterialIcons');
+
+/** The app bar's About action: pushes "/about" directly, past the navigation hooks. */
+export function AboutActionButton(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      aria-label="About"
+      color="inherit"
+      sx={{ p: '8px' }}
+      onClick={() => void navigator.pushNamed(kAboutRoute)}
+    >
+      <AppIcon icon={aboutIcon} size={24} />
+    </IconButton>
+  );
+}
+
+export const AboutMenuItem: AppBarMenuItem = {
+  actionView: <AboutActionButton key="about" />,
+  overflowEntry: {
+    label: 'About',
+    onSelected: (navigator) => void navigator.pushNamed(kAboutRoute),
+  },
+};
+
+/** The bar's actions: up to 3 inline; from 4 on, the first 2 and an overflow menu of the rest. */
+export function layoutAppBarActions(
+  items: readonly AppBarMenuItem[],
+  navigator: Navigator,
+): ReactNode[] {
+  if (items.length < 4) return items.map((item) => item.actionView);
+  return [
+    ...items.slice(0, 2).map((item) => item.actionView),
+    <OverflowMenu key="overflow" items={items.slice(2)} navigator={navigator} />,
+  ];
+}
+
+function OverflowMenu(props: { items: readonly AppBarMenuItem[]; navigator: Navigator }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const background = useTheme().appTheme.colorScheme.background;
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        color="inherit"
+        sx={{ p: '8px' }}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        // Over the button, 50 down.
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+        slotProps={{ paper: { sx: { backgroundColor: cssColor(background) } } }}
+      >
+        {props.items.map(({ overflowEntry }, i) => (
+          <MenuItem
+            key={i}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              overflowEntry.onSelected(props.navigator);
+            }}
+          >
+            {overflowEntry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** 0 for a see-through bar colour; undefined (the default elevation) for an opaque one. */
+export function appBarElevation(theme: AppTheme): number | undefined {
+  const color = theme.appBarTheme.backgroundColor ?? theme.primaryColor;
+  return alphaOf(color) < 255 ? 0 : undefined;
+}
+
+/** The app bar's own title style; undefined keeps the default title style. */
+export function appBarTitleStyle(theme: AppTheme): TextStyle | undefined {
+  const { titleTextStyle, textTheme } = theme.appBarTheme;
+  const fromSet = textTheme?.style('titleLarge');
+  if (!fromSet) return titleTextStyle;
+  return titleTextStyle ? fromSet.copyWith(definedFields(titleTextStyle)) : fromSet;
+}
+
+function definedFields(style: TextStyle) {
+  return Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined));
+}
+
+/** The colours an app bar draws with under a theme. */
+export function appBarColors(theme: AppTheme): {
+  background: number;
+  icons: IconThemeData;
+  actions: IconThemeData;
+  title: TextStyle | undefined;
+} {
+  const bar = theme.appBarTheme;
+  const icons = bar.iconTheme ?? theme.primaryIconTheme;
+  return {
+    background: bar.backgroundColor ?? theme.primaryColor,
+    icons,
+    actions: bar.actionsIconTheme ?? icons,
+    title: appBarTitleStyle(theme) ?? theme.primaryTextTheme.style('titleLarge'),
+  };
+}
+
+/** The implied leading button: the drawer button on a page with a drawer, else back. */
+export function LeadingButton(): ReactNode {
+  const { openDrawer } = useScaffoldScope();
+  const { navigator, canPop } = useRouteScope();
+  if (openDrawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" color="inherit" onClick={openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (!canPop) return null;
+  return (
+    <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}

@@ -1,0 +1,8 @@
+import { platform } from '../platform/services';
+
+/** Hands a URL to the platform to open outside the app; fails when nothing can open it. */
+export async function openExternalUrl(url: string): Promise<void> {
+  const launcher = platform().urlLauncher;
+  if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.launch(url);
+}

@@ -1,0 +1,101 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { generatedBaseTheme } from '../../config/generated';
+import { installFakePlatform } from '../../platform/testing/fakes';
+import { Navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigatorView';
+import { toMuiTheme } from '../../toolkit/theme';
+import { SearchBarOverlay } from './SearchBar';
+import type { SearchBarModel } from './searchBarModel';
+import { OpenSearchBar, SearchBarModelProvider, useSearchBarModel } from './searchBarModel';
+
+beforeAll(() => {
+  installFakePlatform();
+});
+
+/** A page with the search bar, pushed over a home page. */
+function showBar() {
+  const queries: string[] = [];
+  const holder: { model?: SearchBarModel } = {};
+  function Grab(): ReactNode {
+    holder.model = useSearchBarModel();
+    return null;
+  }
+  const navigator = new Navigator(
+    new Map([
+      ['/', () => <p>home</p>],
+      [
+        '/page',
+        () => (
+          <SearchBarModelProvider>
+            <Grab />
+            <SearchBarOverlay onQueryChanged={(q) => queries.push(q)} height={56} />
+          </SearchBarModelProvider>
+        ),
+      ],
+    ]),
+  );
+  render(
+    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
+      <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
+    </ThemeProvider>,
+  );
+  act(() => void navigator.pushNamed('/page'));
+  const model = holder.model as SearchBarModel;
+  const open = () => act(() => model.add(new OpenSearchBar()));
+  const back = () => act(() => navigator.maybePop());
+  const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+  const reveal = () => screen.getByTestId('search-reveal');
+  return { navigator, queries, model, open, back, field, reveal };
+}
+
+describe('SearchBarOverlay', () => {
+  it('stays zero wide and untouchable while closed, its field hinting "Search"', () => {
+    const { reveal } = showBar();
+    expect(screen.getByPlaceholderText('Search')).toBeInTheDocument();
+    expect(reveal()).toHaveAttribute('data-open', 'false');
+    expect(reveal().style.width).toBe('0px');
+    expect(reveal().style.pointerEvents).toBe('none');
+  });
+
+  it('leaves a page whose bar is closed at once, passing the empty query on', async () => {
+    const { navigator, queries, back } = showBar();
+    await back();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+    expect(queries).toEqual(['']);
+  });
+
+  it('closes an open bar on back and stays, then leaves on the next back', async () => {
+    const { navigator, queries, open, back, field, reveal } = showBar();
+    await open();
+    expect(reveal()).toHaveAttribute('data-open', 'true');
+    expect(field()).toHaveFocus();
+    fireEvent.change(field(), { target: { value: 'cof' } });
+    expect(queries).toEqual(['cof']);
+
+    await back();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', '/page']);
+    expect(reveal()).toHaveAttribute('data-open', 'false');
+    expect(field().value).toBe('');
+    expect(field()).not.toHaveFocus();
+    expect(queries).toEqual(['cof', '']);
+
+    await back();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['the prefix button clears first', 'Close search', ['cof', '', '']],
+    ['the suffix button resends the query first', 'Search again', ['cof', 'cof', '']],
+  ])('%s, then closes with an empty field', async (_, button, expected) => {
+    const { queries, open, field, reveal } = showBar();
+    await open();
+    fireEvent.change(field(), { target: { value: 'cof' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(queries).toEqual(expected);
+    expect(field().value).toBe('');
+    expect(reveal()).toHaveAttribute('data-open', 'false');
+  });
+});
