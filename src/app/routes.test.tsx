@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/appConfig';
 import { AboutPageEntry } from '../pages/entries';
-import { AboutPageDescriptor, SearchType } from '../pages/model';
-import { IconData } from '../toolkit/icons';
+import { aboutDescriptor } from '../pages/testing/descriptors';
 import { buildRouteTable, buildSplashRoute, initialRoute, kSplashRoute } from './routes';
 
-const page = (route: string) =>
-  new AboutPageEntry(
-    new AboutPageDescriptor({
-      route,
-      icon: new IconData(0xf129, 'FontAwesome5_Solid'),
-      title: route,
-      searchType: SearchType.none,
-      subtitle: '',
-      searchKeywords: [],
-      navigationStyle: 'null',
-      theme: undefined,
-      backgroundImage: undefined,
-      showBanner: false,
-      bannerProviders: [],
-      interstitialProviders: [],
-      nativeAdSettings: undefined,
-      aboutText: '',
-      developerPageUrl: '',
-    }),
-  );
+const page = (route: string) => new AboutPageEntry(aboutDescriptor({ route, title: route }));
 
 const config = (pages: AboutPageEntry[], splash: boolean) =>
   ({ pages, homeRoute: '/home', splash: splash ? {} : undefined }) as unknown as AppConfig;

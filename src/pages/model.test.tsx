@@ -4,9 +4,9 @@ import { buildAppConfig } from '../config/appConfig';
 import generated, { generatedBaseTheme, generatedDashboardTheme } from '../config/generated';
 import { installFakePlatform } from '../platform/testing/fakes';
 import { AssetImage } from '../toolkit/geometry';
-import { IconData } from '../toolkit/icons';
 import { AppBarThemeData } from '../toolkit/theme';
 import { AboutPageEntry, CustomPageEntry } from './entries';
+import { basePageFields } from './testing/descriptors';
 import type { PageFields } from './model';
 import {
   AboutPageDescriptor,
@@ -19,20 +19,12 @@ import {
 } from './model';
 
 const fields: PageFields = {
-  route: '/p',
-  icon: new IconData(0xf1c9, 'FontAwesome5'),
-  title: 'P',
-  searchType: SearchType.none,
-  subtitle: '',
+  ...basePageFields,
   searchKeywords: ['bread', 'coffee'],
-  navigationStyle: 'backButton',
-  menuItems: [],
-  theme: undefined,
   backgroundImage: new AssetImage('downloaded_assets/file_1714464100123.jpg'),
   showBanner: true,
   bannerProviders: ['adMobBanner'],
   interstitialProviders: ['adMobInterstitial'],
-  nativeAdSettings: undefined,
 };
 
 const about = (url: string) =>

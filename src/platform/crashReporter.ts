@@ -1,11 +1,6 @@
 import * as Sentry from '@sentry/react';
-import type {
-  CrashEvent,
-  CrashReporter,
-  CrashReporterOptions,
-  CrashScope,
-  RouteObserver,
-} from './services';
+import type { CrashEvent, CrashReporter, CrashScope, RouteObserver } from './services';
+import { defaultCrashReporterOptions } from './services';
 
 export interface SentryCrashReporter extends CrashReporter {
   /** Completes once every captured event has been handed to the transport. */
@@ -45,12 +40,7 @@ function handOver(
 export function sentryCrashReporter(setup: SentrySetup = {}): SentryCrashReporter {
   return {
     async init(configure, appRunner) {
-      const options: CrashReporterOptions = {
-        dsn: '',
-        release: '',
-        sampleRate: 1,
-        beforeSend: (event) => event,
-      };
+      const options = defaultCrashReporterOptions();
       configure(options);
       const { beforeSend } = options;
       Sentry.init({

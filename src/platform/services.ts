@@ -36,6 +36,11 @@ export interface CrashReporterOptions {
   beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
 }
 
+/** The options before the app's configure step has filled them. */
+export function defaultCrashReporterOptions(): CrashReporterOptions {
+  return { dsn: '', release: '', sampleRate: 1, beforeSend: (event) => event };
+}
+
 export interface CrashScope {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;

@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/testing/fakes';
 import { installFakePlatform } from '../../platform/testing/fakes';
 import { FakeWebViewController } from '../../platform/testing/fakeWebView';
-import { IconData } from '../../toolkit/icons';
 import { Navigator } from '../../toolkit/navigator';
 import type { PageEntry } from '../entries';
-import type { PageFields } from '../model';
-import { AboutPageDescriptor, CustomPageDescriptor, SearchType } from '../model';
+import type { CustomPageDescriptor } from '../model';
+import { aboutDescriptor, customDescriptor } from '../testing/descriptors';
 import type { PageNavigation } from '../navigation';
 import { openExternalUrl } from '../outsideLinks';
 import { PageLoadModel } from './pageLoadModel';
@@ -20,29 +19,8 @@ import {
   openPageFile,
 } from './webLinks';
 
-const fields: PageFields = {
-  route: '/custompage_1_a',
-  icon: new IconData(0xf1c9, 'FontAwesome5'),
-  title: 'Welcome',
-  searchType: SearchType.none,
-  subtitle: '',
-  searchKeywords: [],
-  navigationStyle: 'backButton',
-  menuItems: [],
-  theme: undefined,
-  backgroundImage: undefined,
-  showBanner: false,
-  bannerProviders: [],
-  interstitialProviders: [],
-  nativeAdSettings: undefined,
-};
-
 const custom = (route: string) =>
-  new CustomPageDescriptor({
-    ...fields,
-    route,
-    indexPath: `downloaded_assets${route}/index.html`,
-  });
+  customDescriptor({ route, title: 'Welcome', indexPath: `downloaded_assets${route}/index.html` });
 
 const welcome = custom('/custompage_1_a');
 // handleWebLink reads nothing of an entry but its descriptor.
@@ -50,9 +28,7 @@ const entry = (descriptor: PageEntry['descriptor']) => ({ descriptor }) as PageE
 const pages = [
   entry(welcome),
   entry(custom('/custompage_2_b')),
-  entry(
-    new AboutPageDescriptor({ ...fields, route: '/about', aboutText: '', developerPageUrl: '' }),
-  ),
+  entry(aboutDescriptor()),
   entry(custom('/broken')),
 ];
 

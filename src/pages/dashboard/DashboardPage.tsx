@@ -1,19 +1,13 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfig';
 import { useHolderState } from '../../toolkit/holderReact';
-import { useNavigator, useRouteScope } from '../../toolkit/navigatorView';
+import { useNavigator } from '../../toolkit/navigatorView';
 import type { AppTheme } from '../../toolkit/theme';
-import { toMuiTheme } from '../../toolkit/theme';
-import { AppDrawerView } from '../drawer/AppDrawerView';
 import { AboutMenuItem, appBarElevation, appBarTitleStyle } from '../frame/appBar';
-import { buildPageBackground } from '../frame/background';
-import { buildBannerSlot } from '../frame/bannerSlot';
 import { CollapsingAppBar, ScrollOffset } from '../frame/CollapsingAppBar';
 import { CrossFade } from '../frame/CrossFade';
-import { useDrawerState, usePageShown, usePageTheme } from '../frame/PageScaffold';
-import { ScaffoldScopeContext } from '../frame/scaffoldScope';
+import { PageFrame } from '../frame/PageScaffold';
 import type { DashboardDescriptor, DashboardItem } from '../model';
 import {
   PageSearchProvider,
@@ -29,34 +23,16 @@ export const kToolbarAnimationMs = 400;
 
 /** The dashboard: its own frame, with an app bar that scrolls away above the card grid. */
 export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor }): ReactNode {
-  usePageShown();
-  const config = useAppConfig();
-  const theme = usePageTheme(descriptor);
-  const drawer = descriptor.navigationStyle === 'drawer' ? config.drawer : undefined;
-  const { route } = useRouteScope();
-  const { open, openDrawer, closeDrawer } = useDrawerState(route);
-  const scope = useMemo(() => (drawer ? { openDrawer } : {}), [drawer, openDrawer]);
   return (
-    <ThemeProvider theme={toMuiTheme(theme)}>
-      <ScaffoldScopeContext.Provider value={scope}>
-        <div
-          style={{
-            ...buildPageBackground(descriptor.backgroundImage, theme.scaffoldBackgroundColor),
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <SearchBarModelProvider>
-            <PageSearchProvider>
-              <DashboardBody descriptor={descriptor} theme={theme} />
-            </PageSearchProvider>
-          </SearchBarModelProvider>
-          <div style={{ flex: 'none' }}>{buildBannerSlot(descriptor)}</div>
-        </div>
-        {drawer && <AppDrawerView drawer={drawer} open={open} onClose={closeDrawer} />}
-      </ScaffoldScopeContext.Provider>
-    </ThemeProvider>
+    <PageFrame descriptor={descriptor}>
+      {(theme) => (
+        <SearchBarModelProvider>
+          <PageSearchProvider>
+            <DashboardBody descriptor={descriptor} theme={theme} />
+          </PageSearchProvider>
+        </SearchBarModelProvider>
+      )}
+    </PageFrame>
   );
 }
 

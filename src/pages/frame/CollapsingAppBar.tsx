@@ -1,13 +1,13 @@
-import { AppBar, Toolbar } from '@mui/material';
+import { AppBar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator';
 import type { TextStyle } from '../../toolkit/theme';
-import { cssColor, cssTextStyle } from '../../toolkit/theme';
+import { cssColor } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { SearchBarOverlay } from '../search/SearchBar';
-import { LeadingButton, appBarColors, kToolbarHeight, layoutAppBarActions } from './appBar';
+import { ToolbarRow, appBarColors, kToolbarHeight } from './appBar';
 import { layoutCollapsingHeader } from './collapsingAppBar';
 
 /** The scroll offset of a scroll view, for views that follow it without re-rendering its owner. */
@@ -82,35 +82,14 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
           {props.flexibleSpace}
         </div>
-        <Toolbar
-          disableGutters
-          sx={{
-            minHeight: `${kToolbarHeight}px !important`,
-            px: '4px',
-            opacity: layout.toolbarOpacity,
-          }}
-        >
-          {props.showLeading && <LeadingButton />}
-          <h1
-            style={{
-              margin: 0,
-              paddingLeft: props.showLeading ? 16 : 12,
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: 20,
-              fontWeight: 500,
-              ...cssTextStyle(props.titleStyle ?? colors.title),
-            }}
-          >
-            {props.title}
-          </h1>
-          <div style={{ display: 'flex', color: cssColor(colors.actions.color) }}>
-            {layoutAppBarActions(props.actions, props.headerContext)}
-          </div>
-        </Toolbar>
+        <ToolbarRow
+          showLeading={props.showLeading}
+          title={props.title}
+          titleStyle={props.titleStyle}
+          actions={props.actions}
+          navigator={props.headerContext}
+          opacity={layout.toolbarOpacity}
+        />
       </AppBar>
       <div style={{ position: 'absolute', top: topInset, right: 0, zIndex: 2 }}>
         <SearchBarOverlay onQueryChanged={props.onQueryChanged} height={kToolbarHeight} />

@@ -1,23 +1,22 @@
-import { AppBar, Toolbar } from '@mui/material';
+import { AppBar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfig';
 import { useNavigator } from '../../toolkit/navigatorView';
 import type { AppTheme, TextStyle } from '../../toolkit/theme';
-import { cssColor, cssTextStyle } from '../../toolkit/theme';
+import { cssColor } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import type { PageDescriptor } from '../model';
 import { SearchBarOverlay } from '../search/SearchBar';
 import { SearchBarModelProvider } from '../search/searchBarModel';
 import {
   AboutMenuItem,
-  LeadingButton,
   appBarColors,
   appBarElevation,
   appBarTitleStyle,
   kAboutRoute,
   kToolbarHeight,
-  layoutAppBarActions,
+  ToolbarRow,
 } from './appBar';
 
 export interface PageHeaderProps {
@@ -67,7 +66,6 @@ function HeaderBar(props: PageHeaderProps): ReactNode {
   const theme = useTheme().appTheme;
   const navigator = useNavigator();
   const colors = appBarColors(theme);
-  const title = cssTextStyle(props.titleStyle ?? colors.title);
   return (
     <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
       <AppBar
@@ -80,28 +78,13 @@ function HeaderBar(props: PageHeaderProps): ReactNode {
           backgroundImage: 'none',
         }}
       >
-        <Toolbar disableGutters sx={{ minHeight: `${kToolbarHeight}px !important`, px: '4px' }}>
-          {props.showLeading && <LeadingButton />}
-          <h1
-            style={{
-              margin: 0,
-              paddingLeft: props.showLeading ? 16 : 12,
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: 20,
-              fontWeight: 500,
-              ...title,
-            }}
-          >
-            {props.title}
-          </h1>
-          <div style={{ display: 'flex', color: cssColor(colors.actions.color) }}>
-            {layoutAppBarActions(props.menuItems, navigator)}
-          </div>
-        </Toolbar>
+        <ToolbarRow
+          showLeading={props.showLeading}
+          title={props.title}
+          titleStyle={props.titleStyle}
+          actions={props.menuItems}
+          navigator={navigator}
+        />
       </AppBar>
       <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, zIndex: 2 }}>
         <SearchBarOverlay onQueryChanged={props.onQueryChanged} height={kToolbarHeight} />

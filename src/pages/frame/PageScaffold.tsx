@@ -30,12 +30,6 @@ export function usePageShown(): void {
   });
 }
 
-/** The page's theme: its own, or the app's. */
-export function usePageTheme(descriptor: PageDescriptor): AppTheme {
-  const config = useAppConfig();
-  return descriptor.theme ?? config.theme;
-}
-
 /**
  * An open drawer is a local history entry of its route, so the navigator's pop (and with it the
  * back button) closes it before leaving the page.
@@ -68,12 +62,19 @@ export function useDrawerState(route: Route): {
   return { open, openDrawer, closeDrawer };
 }
 
-/** The frame around every page but the dashboard. */
-export function PageScaffold(props: { descriptor: PageDescriptor; body: ReactNode }): ReactNode {
+/**
+ * What every page frame draws around its content: the page theme, the background, the drawer
+ * when the page asks for it and the banner slot at the bottom. It tells the extra-settings holder
+ * after every commit that its page shows.
+ */
+export function PageFrame(props: {
+  descriptor: PageDescriptor;
+  children: (theme: AppTheme) => ReactNode;
+}): ReactNode {
   const { descriptor } = props;
   usePageShown();
   const config = useAppConfig();
-  const theme = usePageTheme(descriptor);
+  const theme = descriptor.theme ?? config.theme;
   const drawer = descriptor.navigationStyle === 'drawer' ? config.drawer : undefined;
   const { route } = useRouteScope();
   const { open, openDrawer, closeDrawer } = useDrawerState(route);
@@ -89,14 +90,26 @@ export function PageScaffold(props: { descriptor: PageDescriptor; body: ReactNod
             flexDirection: 'column',
           }}
         >
-          <PageSearchProvider>
-            <PageColumn descriptor={descriptor} theme={theme} body={props.body} />
-          </PageSearchProvider>
+          {props.children(theme)}
           <div style={{ flex: 'none' }}>{buildBannerSlot(descriptor)}</div>
         </div>
         {drawer && <AppDrawerView drawer={drawer} open={open} onClose={closeDrawer} />}
       </ScaffoldScopeContext.Provider>
     </ThemeProvider>
+  );
+}
+
+/** The frame around every page but the dashboard. */
+export function PageScaffold(props: { descriptor: PageDescriptor; body: ReactNode }): ReactNode {
+  const { descriptor } = props;
+  return (
+    <PageFrame descriptor={descriptor}>
+      {(theme) => (
+        <PageSearchProvider>
+          <PageColumn descriptor={descriptor} theme={theme} body={props.body} />
+        </PageSearchProvider>
+      )}
+    </PageFrame>
   );
 }
 

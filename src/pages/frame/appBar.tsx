@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton, Menu, MenuItem, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -9,7 +9,7 @@ import { AppIcon, IconData } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator, useRouteScope } from '../../toolkit/navigatorView';
 import type { AppTheme, IconThemeData, TextStyle } from '../../toolkit/theme';
-import { alphaOf, cssColor } from '../../toolkit/theme';
+import { alphaOf, cssColor, cssTextStyle } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { useScaffoldScope } from './scaffoldScope';
 
@@ -142,5 +142,44 @@ export function LeadingButton(): ReactNode {
     <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
       <ArrowBack />
     </IconButton>
+  );
+}
+
+/** The bar's toolbar: leading button, title and the laid-out actions. */
+export function ToolbarRow(props: {
+  showLeading: boolean;
+  title: ReactNode;
+  titleStyle: TextStyle | undefined;
+  actions: readonly AppBarMenuItem[];
+  navigator: Navigator;
+  opacity?: number;
+}): ReactNode {
+  const colors = appBarColors(useTheme().appTheme);
+  return (
+    <Toolbar
+      disableGutters
+      sx={{ minHeight: `${kToolbarHeight}px !important`, px: '4px', opacity: props.opacity ?? 1 }}
+    >
+      {props.showLeading && <LeadingButton />}
+      <h1
+        style={{
+          margin: 0,
+          paddingLeft: props.showLeading ? 16 : 12,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 20,
+          fontWeight: 500,
+          ...cssTextStyle(props.titleStyle ?? colors.title),
+        }}
+      >
+        {props.title}
+      </h1>
+      <div style={{ display: 'flex', color: cssColor(colors.actions.color) }}>
+        {layoutAppBarActions(props.actions, props.navigator)}
+      </div>
+    </Toolbar>
   );
 }

@@ -8,10 +8,9 @@ import { generatedBaseTheme } from '../../config/generated';
 import { installFakePlatform } from '../../platform/testing/fakes';
 import { Navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigatorView';
-import { IconData } from '../../toolkit/icons';
 import { toMuiTheme } from '../../toolkit/theme';
 import { CustomPageEntry } from '../entries';
-import { CustomPageDescriptor, SearchType } from '../model';
+import { customDescriptor } from '../testing/descriptors';
 import type { PageNavigation } from '../navigation';
 import { PageNavigationContext } from '../navigation';
 import type { SearchState } from './pageSearch';
@@ -36,23 +35,7 @@ beforeAll(() => {
 });
 
 const descriptor = (title: string, searchKeywords: string[] = []) =>
-  new CustomPageDescriptor({
-    route: `/${title}`,
-    icon: new IconData(0xf1c9, 'FontAwesome5'),
-    title,
-    searchType: SearchType.none,
-    subtitle: `${title} subtitle`,
-    searchKeywords,
-    navigationStyle: 'backButton',
-    menuItems: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    showBanner: false,
-    bannerProviders: [],
-    interstitialProviders: [],
-    nativeAdSettings: undefined,
-    indexPath: 'downloaded_assets/x/index.html',
-  });
+  customDescriptor({ route: `/${title}`, title, subtitle: `${title} subtitle`, searchKeywords });
 
 const fakeNavigation = () => ({
   openPageFromCard: vi.fn<PageNavigation['openPageFromCard']>(async () => {}),

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomPageEntry } from '../entries';
 import type { PageEntry } from '../entries';
-import type { PageFields } from '../model';
-import { CustomPageDescriptor, SearchType } from '../model';
-import { IconData } from '../../toolkit/icons';
+import { customDescriptor } from '../testing/descriptors';
 import type { SearchEngine, SearchState } from './pageSearch';
 import {
   PageSearchEngine,
@@ -16,25 +14,7 @@ import {
 } from './pageSearch';
 
 const page = (route: string, searchKeywords: string[]) =>
-  new CustomPageEntry(
-    new CustomPageDescriptor({
-      route,
-      icon: new IconData(0xf1c9, 'FontAwesome5'),
-      title: route,
-      searchType: SearchType.none,
-      subtitle: '',
-      searchKeywords,
-      navigationStyle: 'backButton',
-      menuItems: [],
-      theme: undefined,
-      backgroundImage: undefined,
-      showBanner: false,
-      bannerProviders: [],
-      interstitialProviders: [],
-      nativeAdSettings: undefined,
-      indexPath: 'downloaded_assets/x/index.html',
-    } satisfies PageFields & { indexPath: string }),
-  );
+  new CustomPageEntry(customDescriptor({ route, title: route, searchKeywords }));
 
 const routesOf = (results: readonly SearchResult[]) => results.map((r) => r.descriptor.route);
 

@@ -14,7 +14,7 @@ import type {
   SystemUiOverlay,
   UrlLauncher,
 } from '../services';
-import { installPlatform } from '../services';
+import { defaultCrashReporterOptions, installPlatform } from '../services';
 
 export class FakeLog implements Log {
   /** Lines given to `print`. */
@@ -82,12 +82,7 @@ export class FakeCrashReporter implements CrashReporter {
     appRunner: () => void,
   ): Promise<void> {
     this.initCount++;
-    const options: CrashReporterOptions = {
-      dsn: '',
-      release: '',
-      sampleRate: 1,
-      beforeSend: (event) => event,
-    };
+    const options = defaultCrashReporterOptions();
     configure(options);
     this.options = options;
     this.appRuns++;
