@@ -88,19 +88,19 @@ describe('Navigator', () => {
     expect(log.slice(2)).toEqual(['push /a over /b', 'remove /b', 'remove /a']);
   });
 
-  it('maybePop asks the back handlers, newest first, and stays when one says so', async () => {
+  it('maybePop asks the back handlers in the order added and stays when one says so', async () => {
     const nav = new Navigator(table());
     nav.pushNamed('/a');
     nav.pushNamed('/b');
     const asked: string[] = [];
     let leave = false;
-    nav.top!.addBackHandler(() => (asked.push('old'), true));
-    nav.top!.addBackHandler(async () => (asked.push('new'), leave));
+    nav.top!.addBackHandler(async () => (asked.push('inner'), leave));
+    nav.top!.addBackHandler(() => (asked.push('outer'), true));
     expect(await nav.maybePop()).toBe(true);
     expect(nav.top!.name).toBe('/b');
     leave = true;
     expect(await nav.maybePop()).toBe(true);
-    expect(asked).toEqual(['new', 'new', 'old']);
+    expect(asked).toEqual(['inner', 'inner', 'outer']);
     expect(nav.top!.name).toBe('/a');
     expect(await nav.maybePop()).toBe(false);
     expect(nav.routes).toHaveLength(1);

@@ -72,9 +72,12 @@ export class Route {
     };
   }
 
-  /** Asks every back handler, newest first; the route may leave only when all agree. */
+  /**
+   * Asks the back handlers in the order they were added, which puts the innermost view first
+   * (a view's effects run before its parent's); the route may leave only when all agree.
+   */
   async willPop(): Promise<boolean> {
-    for (const handler of [...this.#backHandlers].reverse()) {
+    for (const handler of [...this.#backHandlers]) {
       if (!(await handler())) return false;
     }
     return true;
