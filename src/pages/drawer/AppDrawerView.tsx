@@ -152,7 +152,10 @@ function Rule(props: { height: number; thickness: number; indent: number; color:
 function Leading({ children }: { children: ReactNode }) {
   const size = useTheme().appTheme.iconTheme.size;
   return (
-    <span style={{ minWidth: size + 5, marginRight: 24, display: 'inline-flex' }}>{children}</span>
+    // A list row's leading area is at least 40 wide, then 16 to the title.
+    <span style={{ minWidth: Math.max(size + 5, 40), marginRight: 16, display: 'inline-flex' }}>
+      {children}
+    </span>
   );
 }
 

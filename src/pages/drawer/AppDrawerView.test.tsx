@@ -1,0 +1,76 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { generatedBaseTheme } from '../../config/generated';
+import { installFakePlatform } from '../../platform/testing/fakes';
+import { Navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigatorView';
+import { textRoles, toMuiTheme } from '../../toolkit/theme';
+import { PageNavigationContext } from '../navigation';
+import { customDescriptor } from '../testing/descriptors';
+import { AppDrawer, DrawerDivider, DrawerPageItem } from './appDrawer';
+import { AppDrawerView, buildDrawerTheme } from './AppDrawerView';
+
+installFakePlatform();
+const story = customDescriptor({ route: '/story', title: 'Our Story' });
+
+function showDrawer(drawer: AppDrawer) {
+  const navigation = { openPageFromCard: vi.fn(), openPageFromDrawer: vi.fn() };
+  const seen: string[] = [];
+  const navigator = new Navigator(
+    new Map([
+      ['/', () => <p>home</p>],
+      ['/page', () => <AppDrawerView drawer={drawer} open onClose={() => {}} />],
+      ['/about', () => <p>about</p>],
+    ]),
+    [{ didPush: (r) => seen.push(`push ${r.name}`), didPop: (r) => seen.push(`pop ${r.name}`) }],
+  );
+  navigator.pushNamed('/');
+  navigator.pushNamed('/page');
+  render(
+    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
+      <PageNavigationContext.Provider value={navigation}>
+        <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
+      </PageNavigationContext.Provider>
+    </ThemeProvider>,
+  );
+  return { navigation, navigator, seen: () => seen.slice(2) };
+}
+
+describe('AppDrawerView', () => {
+  it('hands a page entry to the navigation service with the drawer route still open', () => {
+    const { navigation, navigator } = showDrawer(
+      new AppDrawer([new DrawerPageItem(story), new DrawerDivider(10, 1, 15)], 'Header Title', ''),
+    );
+    fireEvent.click(screen.getByText('Our Story'));
+    expect(navigation.openPageFromDrawer).toHaveBeenCalledWith(story, navigator);
+  });
+
+  it('closes and pushes "/about" itself for its About entry, past the navigation service', () => {
+    const { navigation, seen } = showDrawer(new AppDrawer([], 'Header Title', ''));
+    const nav = screen.getByRole('navigation', { name: 'Pages' });
+    // No entries: the header, an empty list, the divider and About remain.
+    expect(within(nav).getByText('Header Title')).toBeInTheDocument();
+    fireEvent.click(within(nav).getByText('About'));
+    expect(seen()).toEqual(['pop /page', 'push /about']);
+    expect(navigation.openPageFromDrawer).not.toHaveBeenCalled();
+  });
+});
+
+describe('buildDrawerTheme', () => {
+  it('keeps the page sets, trims the main-colour set to two roles and dims the divider', () => {
+    const page = generatedBaseTheme();
+    const { theme, divider } = buildDrawerTheme(new AppDrawer([], '', ''), page);
+    expect(theme.textTheme.equals(page.textTheme)).toBe(true);
+    expect(theme.iconTheme.equals(page.iconTheme)).toBe(true);
+    expect(textRoles.filter((r) => theme.primaryTextTheme.style(r))).toEqual([
+      'headlineSmall',
+      'titleMedium',
+    ]);
+    expect(theme.primaryTextTheme.style('headlineSmall')).toMatchObject({
+      fontSize: 24,
+      color: 0xffffffff,
+    });
+    expect(divider.color).toBe(0x3d000000);
+  });
+});
