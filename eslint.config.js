@@ -7,7 +7,17 @@ import tseslint from 'typescript-eslint';
 const subsystems = ['./src/pages', './src/ads', './src/analytics', './src/store'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'public', 'node_modules', 'test-results', 'playwright-report', 'dist-bench'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'public',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'dist-bench',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
