@@ -2,9 +2,14 @@ import { createRoot } from 'react-dom/client';
 import generated from 'app-config';
 import { main } from './app/start';
 import { installPlatform } from './platform/services';
-import { webPlatform } from './platform/web';
+import { capacitorUrlLauncher } from './platform/urlLauncher';
+import { inNativeShell, webPlatform } from './platform/web';
 
-installPlatform(webPlatform());
+// In the phone app the system picks the app that opens a URL; elsewhere the browser does.
+installPlatform({
+  ...webPlatform(),
+  ...(inNativeShell() && { urlLauncher: capacitorUrlLauncher() }),
+});
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 

@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import type { UrlLauncher } from './services';
 
 /**
@@ -34,14 +33,17 @@ export function webUrlLauncher(): UrlLauncher {
   };
 }
 
+// Loaded on first use: a browser build never needs the plugin.
+const appLauncher = async () => (await import('@capacitor/app-launcher')).AppLauncher;
+
 /** The phone's launcher: the system decides which app opens the URL. */
 export function capacitorUrlLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
-      return (await AppLauncher.canOpenUrl({ url })).value;
+      return (await (await appLauncher()).canOpenUrl({ url })).value;
     },
     async launch(url) {
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await (await appLauncher()).openUrl({ url })).completed;
     },
   };
 }

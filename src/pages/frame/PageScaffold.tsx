@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfig';
 import { ExtraSettingsHolder } from '../../config/extraSettingsHolder';
@@ -8,7 +8,6 @@ import type { LocalHistoryEntry, Route } from '../../toolkit/navigator';
 import { useRouteScope } from '../../toolkit/navigatorView';
 import type { AppTheme } from '../../toolkit/theme';
 import { toMuiTheme } from '../../toolkit/theme';
-import { AppDrawerView } from '../drawer/AppDrawerView';
 import type { PageDescriptor } from '../model';
 import {
   PageSearchProvider,
@@ -22,6 +21,11 @@ import { buildBannerSlot } from './bannerSlot';
 import { CrossFade } from './CrossFade';
 import { PageHeader, buildPageHeader } from './PageHeader';
 import { ScaffoldScopeContext } from './scaffoldScope';
+
+// The drawer's code loads when it first opens: the first screen does not need it.
+const AppDrawerView = lazy(() =>
+  import('../drawer/AppDrawerView').then((m) => ({ default: m.AppDrawerView })),
+);
 
 /** Tells the extra-settings holder, after every commit of the calling frame, that its page shows. */
 export function usePageShown(): void {
@@ -79,6 +83,9 @@ export function PageFrame(props: {
   const { route } = useRouteScope();
   const { open, openDrawer, closeDrawer } = useDrawerState(route);
   const scope = useMemo(() => (drawer ? { openDrawer } : {}), [drawer, openDrawer]);
+  // Kept once opened, so that it can slide out again.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <ScaffoldScopeContext.Provider value={scope}>
@@ -93,7 +100,11 @@ export function PageFrame(props: {
           {props.children(theme)}
           <div style={{ flex: 'none' }}>{buildBannerSlot(descriptor)}</div>
         </div>
-        {drawer && <AppDrawerView drawer={drawer} open={open} onClose={closeDrawer} />}
+        {drawer && (open || opened) && (
+          <Suspense fallback={null}>
+            <AppDrawerView drawer={drawer} open={open} onClose={closeDrawer} />
+          </Suspense>
+        )}
       </ScaffoldScopeContext.Provider>
     </ThemeProvider>
   );

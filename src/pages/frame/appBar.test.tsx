@@ -46,8 +46,9 @@ describe('layoutAppBarActions', () => {
     ]);
   });
 
-  it('shows 2 of 4 inline and the other 2 in the overflow menu, in order', () => {
+  it('shows 2 of 4 inline and the other 2 in the overflow menu, in order', async () => {
     const pushed = showActions([item('a'), item('b'), item('c'), AboutMenuItem]);
+    await screen.findByRole('button', { name: 'Show menu' });
     expect(screen.getAllByRole('button').map((b) => b.textContent || b.ariaLabel)).toEqual([
       'a',
       'b',

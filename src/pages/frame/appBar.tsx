@@ -1,9 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, Toolbar } from '@mui/material';
+import { IconButton, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
 import { AppIcon, IconData } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigator';
@@ -12,6 +11,9 @@ import type { AppTheme, IconThemeData, TextStyle } from '../../toolkit/theme';
 import { alphaOf, cssColor, cssTextStyle } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { useScaffoldScope } from './scaffoldScope';
+
+// Few pages have four actions; the menu's code loads only for those.
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 export const kAboutRoute = '/about';
 export const kToolbarHeight = 56;
@@ -48,47 +50,10 @@ export function layoutAppBarActions(
   if (items.length < 4) return items.map((item) => item.actionView);
   return [
     ...items.slice(0, 2).map((item) => item.actionView),
-    <OverflowMenu key="overflow" items={items.slice(2)} navigator={navigator} />,
+    <Suspense key="overflow">
+      <OverflowMenu items={items.slice(2)} navigator={navigator} />
+    </Suspense>,
   ];
-}
-
-function OverflowMenu(props: { items: readonly AppBarMenuItem[]; navigator: Navigator }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const background = useTheme().appTheme.colorScheme.background;
-  return (
-    <>
-      <IconButton
-        aria-label="Show menu"
-        color="inherit"
-        sx={{ p: '8px' }}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        // Over the button, 50 down.
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: cssColor(background) } } }}
-      >
-        {props.items.map(({ overflowEntry }, i) => (
-          <MenuItem
-            key={i}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              overflowEntry.onSelected(props.navigator);
-            }}
-          >
-            {overflowEntry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
 }
 
 /** 0 for a see-through bar colour; undefined (the default elevation) for an opaque one. */
