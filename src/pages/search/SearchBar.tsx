@@ -112,6 +112,8 @@ export function SearchBarReveal(props: { open: boolean; children: ReactNode }): 
         transition: `width ${kSearchRevealDuration}ms ${kRevealEase}`,
         pointerEvents: closed ? 'none' : undefined,
       }}
+      // Closed, it is out of reach of the keyboard and of screen readers too.
+      inert={closed}
     >
       <div ref={content} style={{ width: 'max-content' }}>
         {props.children}

@@ -24,6 +24,12 @@ export class FocusNode {
   requestFocus(): void {
     this.#wanted = true;
     if (this.#element) focusInPlace(this.#element);
+    // The field takes focus only once the open bar has been drawn (a closed bar is inert).
+    if (!this.hasFocus) {
+      setTimeout(() => {
+        if (this.#wanted && this.#element && !this.hasFocus) focusInPlace(this.#element);
+      });
+    }
   }
 
   unfocus(): void {
