@@ -12,6 +12,18 @@ test('the demo app opens on the splash and shows the splash image', async ({ pag
   expect((await image).status()).toBe(200);
 });
 
+test('the splash leaves for the home route after its delay, leaving nothing below', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(appUrl('demo'));
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await page.clock.runFor(7000);
+  await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
+  await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
 test('without a splash the app opens on the home route', async ({ page }) => {
   await page.goto(appUrl('noSplash'));
   await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();

@@ -1,5 +1,17 @@
+import { CircularProgress } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import type { SplashConfig } from '../../config/appConfig';
 import { useAppConfig } from '../../config/appConfig';
+import type { PageDescriptor } from '../../pages/model';
+import { platform } from '../../platform/services';
+import type { Navigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigatorView';
+import { cssColor } from '../../toolkit/theme';
+import { NavigationService } from '../navigationService';
+import { randomInRange } from '../random';
+import type { Size } from './splashTimer';
+import { SplashTimer, splashAnchorAlignment } from './splashTimer';
 
 /** The splash route: the splash settings and the home page's descriptor. */
 export function SplashRoute(): ReactNode {
@@ -8,19 +20,95 @@ export function SplashRoute(): ReactNode {
   if (!home) throw new Error(`Bad state: No element (home route ${config.homeRoute})`);
   const splash = config.splash;
   if (!splash) throw new Error('No splash configured');
+  return <SplashPage splash={splash} home={home} />;
+}
+
+/** Pushes the home page and removes every route below it, the splash included. */
+export function goHome(navigator: Navigator, home: PageDescriptor): void {
+  void navigator.pushNamedAndRemoveUntil(home.route, () => false);
+}
+
+/** Leaves the splash through the navigation service, so an interstitial may come first. */
+export function finishSplash(navigator: Navigator, home: PageDescriptor): void {
+  void NavigationService.instance.openPage(home, () => goHome(navigator, home));
+}
+
+/** The full-screen splash image with its indicator and logo; it leaves after a random delay. */
+export function SplashPage({ splash, home }: { splash: SplashConfig; home: PageDescriptor }) {
+  const navigator = useNavigator();
+  const [timer] = useState(() => new SplashTimer(() => finishSplash(navigator, home)));
+  useEffect(() => {
+    const systemUi = platform().systemUi;
+    void systemUi.setEnabledOverlays([]);
+    timer.armSplashTimer(randomInRange(splash.minDelayMs, splash.maxDelayMs));
+    return () => {
+      void systemUi.setEnabledOverlays(['top', 'bottom']);
+      // A splash that goes before its time is up does not leave again.
+      timer.cancel();
+    };
+  }, [timer, splash]);
+
+  const screen = useScreenSize();
+  const { x, y } = splashAnchorAlignment(
+    splash.imageHeight,
+    splash.imageWidth,
+    splash.anchorX,
+    splash.anchorY,
+    screen,
+  );
+  const size = splash.indicatorSize;
   return (
     <div
       data-testid="splash"
-      role="img"
-      aria-label="Splash"
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url(${splash.splashImage.path})`,
+        backgroundImage: `url("${splash.splashImage.path}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
       }}
-    />
+    >
+      <CircularProgress
+        aria-label="Loading"
+        size={size}
+        // A 4 px stroke: MUI's thickness is in units of a 44-wide view box.
+        thickness={(4 * 44) / size}
+        style={{
+          position: 'absolute',
+          left: ((x + 1) / 2) * (screen.width - size),
+          top: ((y + 1) / 2) * (screen.height - size),
+          color: cssColor(splash.indicatorColor),
+        }}
+      />
+      <img
+        src={splash.logoImage.path}
+        alt=""
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: 80,
+          height: 80,
+          margin: -40,
+          objectFit: 'contain',
+        }}
+      />
+    </div>
   );
+}
+
+const subscribeResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+let lastSize: Size = { width: 0, height: 0 };
+const screenSize = (): Size => {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
+  return lastSize;
+};
+
+function useScreenSize(): Size {
+  return useSyncExternalStore(subscribeResize, screenSize, screenSize);
 }

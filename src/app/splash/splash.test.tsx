@@ -1,0 +1,110 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigContext, buildAppConfig } from '../../config/appConfig';
+import generated from '../../config/generated';
+import { installFakePlatform } from '../../platform/testing/fakes';
+import type { FakePlatform } from '../../platform/testing/fakes';
+import { Navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigatorView';
+import { NavigationService } from '../navigationService';
+import { SplashRoute } from './SplashRoute';
+import { SplashTimer, splashAnchorAlignment } from './splashTimer';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('SplashTimer', () => {
+  // [time of arming, delay] from the start, and when the splash must end.
+  it.each([
+    ['one arming', [[0, 5000]], 5000],
+    [
+      'a delay moved at 1000 ms',
+      [
+        [0, 5000],
+        [1000, 3000],
+      ],
+      3000,
+    ],
+    [
+      'a second move counts from the first',
+      [
+        [0, 5000],
+        [1000, 3000],
+        [2000, 3000],
+      ],
+      4000,
+    ],
+    [
+      'a delay shorter than the time since the last arming',
+      [
+        [0, 5000],
+        [3000, 1000],
+      ],
+      3000,
+    ],
+  ])('%s ends at the right time', (_, armings, end) => {
+    vi.setSystemTime(1_000_000);
+    const finish = vi.fn();
+    const timer = new SplashTimer(finish);
+    let now = 0;
+    for (const [at, delay] of armings) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      timer.armSplashTimer(delay);
+    }
+    if (end > now) {
+      vi.advanceTimersByTime(end - now - 1);
+      expect(finish).not.toHaveBeenCalled();
+    }
+    vi.advanceTimersByTime(end > now ? 1 : 0);
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('splashAnchorAlignment', () => {
+  it.each([
+    ['a screen of the image aspect maps linearly', 1512, 2688, 378, 672, 390, 693.33, -0.5, -0.5],
+    ['the demo anchor on a 390 x 844 screen', 1512, 2688, 756, 1820, 390, 844, 0, 0.4],
+    ['an anchor pushed off the screen is clamped', 1000, 1000, 0, 1000, 390, 844, -1, 1],
+  ])('%s', (_, iw, ih, ax, ay, w, h, x, y) => {
+    const a = splashAnchorAlignment(ih, iw, ax, ay, { width: w, height: h });
+    expect(a.x).toBeCloseTo(x, 2);
+    expect(a.y).toBeCloseTo(y, 1);
+  });
+});
+
+describe('SplashPage', () => {
+  let fakes: FakePlatform;
+  beforeEach(() => {
+    fakes = installFakePlatform();
+  });
+
+  it('hides the system bars, then leaves for home through the hooks and shows them again', async () => {
+    const config = buildAppConfig(generated);
+    const asked: string[] = [];
+    NavigationService.instance.hooks.push({
+      interceptOpen: (page) => (asked.push(page.route), false),
+      onPageOpening: () => {},
+    });
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const navigator = new Navigator(
+      new Map([
+        ['/splash', () => <SplashRoute />],
+        [config.homeRoute, () => <p>home</p>],
+      ]),
+    );
+    render(
+      <AppConfigContext.Provider value={config}>
+        <NavigatorView navigator={navigator} initialRoute="/splash" browserBack={false} />
+      </AppConfigContext.Provider>,
+    );
+    expect(fakes.systemUi.overlays).toEqual([[]]);
+    await act(async () => vi.advanceTimersByTimeAsync(3999));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(asked).toEqual([config.homeRoute]);
+    // No route remains below the home page.
+    expect(navigator.routes.map((r) => r.name)).toEqual([config.homeRoute]);
+    expect(fakes.systemUi.overlays).toEqual([[], ['top', 'bottom']]);
+  });
+});
