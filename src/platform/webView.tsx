@@ -63,6 +63,8 @@ export interface WebViewProps {
   /** Asked before every navigation the frame is about to make. */
   shouldOverrideUrlLoading?: (url: string) => Promise<NavigationDecision>;
   refreshController?: RefreshController;
+  /** The frame's accessible name. */
+  title?: string;
 }
 
 const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -132,7 +134,7 @@ export function WebView(props: WebViewProps): ReactNode {
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <iframe
         ref={frameRef}
-        title="page"
+        title={props.title ?? 'page'}
         style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
       />
       {refreshing && (

@@ -58,6 +58,7 @@ function CustomPageBody({ descriptor }: { descriptor: CustomPageDescriptor }): R
   const body = (
     <WebView
       initialFile={copy.indexPath}
+      title={copy.title}
       refreshController={model.refreshController}
       onCreated={(c: WebViewController) => {
         model.controller = c;
