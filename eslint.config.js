@@ -24,7 +24,14 @@ export default tseslint.config(
     // Node scripts: the CI summary and the end-to-end server.
     files: ['**/*.mjs'],
     languageOptions: {
-      globals: { console: 'readonly', process: 'readonly', URL: 'readonly', Buffer: 'readonly' },
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+        // Inside page.evaluate callbacks.
+        performance: 'readonly',
+      },
     },
   },
   {
