@@ -73,7 +73,8 @@ export function hashOf(v: unknown): number {
   return identityHash(v as object);
 }
 
-function identityHash(o: object): number {
+/** A number that stays with one object for its lifetime; no two live objects share one. */
+export function identityHash(o: object): number {
   let h = identityHashes.get(o);
   if (h === undefined) identityHashes.set(o, (h = nextIdentityHash++));
   return h;

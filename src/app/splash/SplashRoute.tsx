@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { SplashConfig } from '../../config/appConfig';
 import { useAppConfig } from '../../config/appConfig';
+import { buildPageBackground } from '../../pages/frame/background';
 import type { PageDescriptor } from '../../pages/model';
 import { platform } from '../../platform/services';
 import type { Navigator } from '../../toolkit/navigator';
@@ -63,10 +64,7 @@ export function SplashPage({ splash, home }: { splash: SplashConfig; home: PageD
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url("${splash.splashImage.path}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
+        ...buildPageBackground(splash.splashImage),
       }}
     >
       <CircularProgress

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfig';
 import { useHolderState } from '../../toolkit/holderReact';
 import { useNavigator } from '../../toolkit/navigatorView';
+import { ScrollController } from '../../toolkit/scroll';
+import { identityHash } from '../../toolkit/value';
 import type { AppTheme } from '../../toolkit/theme';
 import { AboutMenuItem, appBarElevation, appBarTitleStyle } from '../frame/appBar';
-import { CollapsingAppBar, ScrollOffset } from '../frame/CollapsingAppBar';
+import { CollapsingAppBar } from '../frame/CollapsingAppBar';
 import { CrossFade } from '../frame/CrossFade';
 import { PageFrame } from '../frame/PageScaffold';
 import type { DashboardDescriptor, DashboardItem } from '../model';
@@ -36,14 +38,8 @@ export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor 
   );
 }
 
-const listKeys = new WeakMap<readonly DashboardItem[], string>();
-let nextListKey = 1;
 /** A key that names one list object: a different list makes a new grid. */
-function listKey(items: readonly DashboardItem[]): string {
-  let key = listKeys.get(items);
-  if (!key) listKeys.set(items, (key = `list-${nextListKey++}`));
-  return key;
-}
+const listKey = (items: readonly DashboardItem[]) => `list-${identityHash(items)}`;
 
 export function DashboardBody(props: {
   descriptor: DashboardDescriptor;
@@ -55,7 +51,7 @@ export function DashboardBody(props: {
   const navigator = useNavigator();
   const runSearchQuery = useRunSearchQuery();
   const searchState = useHolderState(useSearchModel());
-  const [scroll] = useState(() => new ScrollOffset());
+  const [scroll] = useState(() => new ScrollController());
   const scrolled = useSyncExternalStore(scroll.subscribe, () => scroll.offset > 0);
   // The search bar's toolbar animation runs between two equal heights: it stays put.
   const toolbarHeight = descriptor.appBarHeight;

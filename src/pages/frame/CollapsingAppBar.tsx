@@ -3,34 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator';
+import type { ScrollController } from '../../toolkit/scroll';
 import type { TextStyle } from '../../toolkit/theme';
 import { cssColor } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { SearchBarOverlay } from '../search/SearchBar';
 import { ToolbarRow, appBarColors, kToolbarHeight } from './appBar';
 import { layoutCollapsingHeader } from './collapsingAppBar';
-
-/** The scroll offset of a scroll view, for views that follow it without re-rendering its owner. */
-export class ScrollOffset {
-  #element: HTMLElement | null = null;
-  readonly #listeners = new Set<() => void>();
-  readonly #notify = () => this.#listeners.forEach((l) => l());
-
-  readonly attach = (element: HTMLElement | null): void => {
-    this.#element?.removeEventListener('scroll', this.#notify);
-    this.#element = element;
-    element?.addEventListener('scroll', this.#notify, { passive: true });
-  };
-
-  get offset(): number {
-    return this.#element?.scrollTop ?? 0;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-}
 
 export interface CollapsingAppBarProps {
   readonly actions: readonly AppBarMenuItem[];
@@ -45,7 +24,7 @@ export interface CollapsingAppBarProps {
   readonly titleStyle: TextStyle | undefined;
   readonly title: ReactNode;
   /** The scroll view the header scrolls away with. */
-  readonly scroll: ScrollOffset;
+  readonly scroll: ScrollController;
 }
 
 // Browsers report no status-bar inset to scripts; the CSS keeps the real one.
