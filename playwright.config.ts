@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { apps } from './e2e/support/apps';
+import { appUrl } from './e2e/support/apps';
 
 const chromium =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true').toString().trim();
@@ -30,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node e2e/support/serve.mjs',
-    url: `http://127.0.0.1:${apps.crash.port}/`,
+    url: appUrl('crash'),
     timeout: 180_000,
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',

@@ -1,20 +1,20 @@
 import { createRoot } from 'react-dom/client';
-import generated from 'app-config';
+import * as appConfig from 'app-config';
 import { main } from './app/start';
-import { installPlatform } from './platform/services';
+import type { Host } from './app/start';
 import { capacitorUrlLauncher } from './platform/urlLauncher';
 import { inNativeShell, webPlatform } from './platform/web';
-
-// In the phone app the system picks the app that opens a URL; elsewhere the browser does.
-installPlatform({
-  ...webPlatform(),
-  ...(inNativeShell() && { urlLauncher: capacitorUrlLauncher() }),
-});
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
 main({
-  generated,
+  generated: appConfig.default,
+  // In the phone app the system picks the app that opens a URL; elsewhere the browser does.
+  platform: {
+    ...webPlatform(),
+    ...(inNativeShell() && { urlLauncher: capacitorUrlLauncher() }),
+  },
+  setUpServices: (appConfig as { setUpServices?: Host['setUpServices'] }).setUpServices,
   startServices: () => Promise.resolve(),
   startFirebase: () => Promise.resolve(),
   runApp: (view) => root.render(view),

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
 const apps = JSON.parse(readFileSync(new URL('./apps.json', import.meta.url), 'utf8'));
+const portOffset = Number(process.env.VITE_E2E_PORT_OFFSET ?? 0);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -36,7 +37,7 @@ for (const [name, app] of Object.entries(apps)) {
   const outDir = resolve('dist-e2e', name);
   process.env.APP_CONFIG = app.config;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  serve(outDir, app.port);
-  console.log(`${name} on http://127.0.0.1:${app.port}/`);
+  serve(outDir, app.port + portOffset);
+  console.log(`${name} on http://127.0.0.1:${app.port + portOffset}/`);
 }
 console.log('e2e apps ready');

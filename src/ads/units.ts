@@ -1,3 +1,5 @@
+import { Late } from '../toolkit/late';
+
 /** Ad type names, as page descriptors list them. */
 export const kAdMobBannerProvider = 'adMobBanner';
 export const kAdMobInterstitialProvider = 'adMobInterstitial';
@@ -5,24 +7,6 @@ export const kAdMobInterstitialProvider = 'adMobInterstitial';
 /** Base of every ad unit. */
 export abstract class AdUnit {
   abstract readonly adUnitId: string;
-}
-
-/** A value set once, after construction; reading it before that is an error. */
-export class Late<T> {
-  #value: T | undefined;
-  #set = false;
-  constructor(private readonly name: string) {}
-  get value(): T {
-    if (!this.#set) throw new Error(`Field '${this.name}' has not been initialized.`);
-    return this.#value as T;
-  }
-  set value(v: T) {
-    this.#value = v;
-    this.#set = true;
-  }
-  get isSet(): boolean {
-    return this.#set;
-  }
 }
 
 export abstract class BannerUnitBase extends AdUnit {}

@@ -3,47 +3,47 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfig';
-import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
-import { PageNavigationContext } from '../pages/navigation';
-import { platform } from '../platform/services';
-import { createStoreClient, fillStoreClientProvider } from '../store/storeClientProvider';
+import type { AppServices } from '../config/appServices';
+import { AppServicesContext } from '../config/appServices';
+import { createStoreClient, storeClientProviderOf } from '../store/storeClientProvider';
 import { HolderProvider } from '../toolkit/holderReact';
 import { Navigator } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigatorView';
 import { toMuiTheme } from '../toolkit/theme';
 import { AppStateHolder, AppStateHolderContext, useAppStateHolder } from './appState';
-import { NavigationService } from './navigationService';
 import { OrientationObserver } from './orientationObserver';
 import { buildRouteTable, initialRoute } from './routes';
+import { reportZoneError } from './zone';
 
 /** Runs once, when the root is first set up. */
-function initRoot(config: AppConfig): null {
-  ExtraSettingsHolder.instance.setExtraSettings(config);
-  fillStoreClientProvider(createStoreClient);
+function initRoot(config: AppConfig, services: AppServices): null {
+  services.extraSettingsHolder.setExtraSettings(config);
+  services.storeClientProvider.value = storeClientProviderOf(createStoreClient);
   return null;
 }
 
-/** The root of the view tree: provides the configuration and the app state to every page. */
-export function AppRoot({ config }: { config: AppConfig }): ReactNode {
-  useState(() => initRoot(config));
+/** The root of the view tree: provides the configuration, the services and the app state. */
+export function AppRoot({ config, services }: { config: AppConfig; services: AppServices }) {
+  useState(() => initRoot(config, services));
   return (
     <AppConfigContext.Provider value={config}>
-      <HolderProvider context={AppStateHolderContext} create={() => new AppStateHolder()}>
-        <PageNavigationContext.Provider value={NavigationService.instance}>
-          <AppShell config={config} />
-        </PageNavigationContext.Provider>
-      </HolderProvider>
+      <AppServicesContext.Provider value={services}>
+        <HolderProvider context={AppStateHolderContext} create={() => new AppStateHolder()}>
+          <AppShell config={config} services={services} />
+        </HolderProvider>
+      </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );
 }
 
-function AppShell({ config }: { config: AppConfig }): ReactNode {
+function AppShell({ config, services }: { config: AppConfig; services: AppServices }): ReactNode {
   const holder = useAppStateHolder();
+  const { platform } = services;
   const [navigator] = useState(
     () =>
       new Navigator(buildRouteTable(config), [
-        new OrientationObserver(holder, platform().systemUi),
-        platform().crashReporter.navigatorObserver(),
+        new OrientationObserver(holder, platform.systemUi),
+        platform.crashReporter.navigatorObserver(),
       ]),
   );
   useState(() => {
@@ -54,7 +54,11 @@ function AppShell({ config }: { config: AppConfig }): ReactNode {
   return (
     <ThemeProvider theme={toMuiTheme(config.theme)}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} initialRoute={initialRoute(config)} />
+      <NavigatorView
+        navigator={navigator}
+        initialRoute={initialRoute(config)}
+        onRouteError={(e) => reportZoneError(platform, e)}
+      />
     </ThemeProvider>
   );
 }

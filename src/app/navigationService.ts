@@ -1,7 +1,6 @@
-import type { NavigationHook, PageNavigation } from '../pages/navigation';
+import type { NavigationHook, NavigationServiceApi } from '../pages/navigation';
 import type { PageDescriptor } from '../pages/model';
 import type { PermissionService } from '../platform/services';
-import { platform } from '../platform/services';
 import type { Navigator } from '../toolkit/navigator';
 
 /** Runtime permissions that must be granted before a page opens. */
@@ -11,16 +10,11 @@ export const kRequiredPermissions: readonly string[] = [];
  * Opens configured pages: a permission check, then every hook may take the navigation over
  * before the move runs.
  */
-export class NavigationService implements PageNavigation {
-  static #instance: NavigationService | undefined;
-  static get instance(): NavigationService {
-    return (NavigationService.#instance ??= new NavigationService());
-  }
-
+export class NavigationService implements NavigationServiceApi {
   readonly hooks: NavigationHook[] = [];
 
   constructor(
-    private readonly permissions: () => PermissionService = () => platform().permissions,
+    private readonly permissions: PermissionService,
     private readonly requiredPermissions: readonly string[] = kRequiredPermissions,
   ) {}
 
@@ -47,8 +41,8 @@ export class NavigationService implements PageNavigation {
   /** True when a required permission was denied and a request for all of them was made. */
   async checkPagePermissions(_page: PageDescriptor): Promise<boolean> {
     for (const permission of this.requiredPermissions) {
-      if ((await this.permissions().status(permission)) === 'denied') {
-        await this.permissions().request(this.requiredPermissions);
+      if ((await this.permissions.status(permission)) === 'denied') {
+        await this.permissions.request(this.requiredPermissions);
         return true;
       }
     }

@@ -1,19 +1,29 @@
 import { Provider as ProviderContainer } from 'jotai';
-import { Component } from 'react';
 import type { ReactNode } from 'react';
 import type { AppConfig, GeneratedConfig } from '../config/appConfig';
 import { buildAppConfig } from '../config/appConfig';
-import type { CrashEvent, CrashReporterOptions, CrashScope } from '../platform/services';
-import { platform } from '../platform/services';
+import type { AppServices } from '../config/appServices';
+import type {
+  CrashEvent,
+  CrashReporterOptions,
+  CrashScope,
+  PlatformServices,
+} from '../platform/services';
+import { ErrorBoundary } from '../toolkit/errorBoundary';
 import { AppRoot } from './AppRoot';
+import { createAppServices } from './appServices';
+import { reportZoneError } from './zone';
 
 /** What the host hands to start-up. */
 export interface Host {
   readonly generated: GeneratedConfig;
+  readonly platform: PlatformServices;
+  /** What a test build adds to the services before anything starts. */
+  readonly setUpServices?: (services: AppServices) => void;
   /** The service start; the root view is attached only once it has completed. */
-  readonly startServices: (config: AppConfig) => Promise<void>;
+  readonly startServices: (config: AppConfig, services: AppServices) => Promise<void>;
   /** Starts Firebase; nothing waits for it. */
-  readonly startFirebase: () => Promise<void>;
+  readonly startFirebase: (services: AppServices) => Promise<void>;
   /** Attaches the root view and schedules the first frame. */
   readonly runApp: (root: ReactNode) => void;
   /** Where the window's uncaught errors come from. */
@@ -22,28 +32,29 @@ export interface Host {
 
 /** The program's entry: builds the configuration and starts the guarded zone. */
 export function main(host: Host): void {
-  const config = buildAppConfig(host.generated);
-  startGuarded(config, host);
+  const config = buildAppConfig(host.generated, host.platform);
+  const services = createAppServices(host.platform);
+  host.setUpServices?.(services);
+  startGuarded(config, services, host);
 }
 
-export function startGuarded(config: AppConfig, host: Host): void {
-  platform().log.setDebugPrint(() => {});
-  host.window.addEventListener('error', (e) => reportZoneError(e.error ?? e.message));
-  host.window.addEventListener('unhandledrejection', (e) => reportZoneError(e.reason));
-  startBody(config, host).catch((e: unknown) => reportZoneError(e));
+export function startGuarded(config: AppConfig, services: AppServices, host: Host): void {
+  const { platform } = services;
+  platform.log.setDebugPrint(() => {});
+  host.window.addEventListener('error', (e) => reportZoneError(platform, e.error ?? e.message));
+  host.window.addEventListener('unhandledrejection', (e) => reportZoneError(platform, e.reason));
+  startBody(config, services, host).catch((e: unknown) => reportZoneError(platform, e));
 }
 
-/** Every uncaught error ends here and goes to the crash reporter; nothing waits for it. */
-export function reportZoneError(error: unknown, stackTrace?: string): void {
-  const trace = stackTrace ?? (error instanceof Error ? error.stack : undefined);
-  platform().crashReporter.captureException(error, trace);
-}
-
-export async function startBody(config: AppConfig, host: Host): Promise<void> {
-  const reporter = platform().crashReporter;
+export async function startBody(
+  config: AppConfig,
+  services: AppServices,
+  host: Host,
+): Promise<void> {
+  const reporter = services.platform.crashReporter;
   await reporter.init(
     (options) => configureCrashReporter(options, config),
-    () => startApp(config, host),
+    () => startApp(config, services, host),
   );
   reporter.configureScope((scope) => tagCrashScope(scope, config));
 }
@@ -76,34 +87,21 @@ export function tagCrashScope(scope: CrashScope, config: AppConfig): void {
 }
 
 /** The app runner: starts the services and launches the app once they have started. */
-export function startApp(config: AppConfig, host: Host): void {
+export function startApp(config: AppConfig, services: AppServices, host: Host): void {
   host
-    .startServices(config)
-    .then(() => launchApp(config, host))
-    .catch((e: unknown) => reportZoneError(e));
+    .startServices(config, services)
+    .then(() => launchApp(config, services, host))
+    .catch((e: unknown) => reportZoneError(services.platform, e));
 }
 
-export function launchApp(config: AppConfig, host: Host): void {
-  void host.startFirebase();
+export function launchApp(config: AppConfig, services: AppServices, host: Host): void {
+  void host.startFirebase(services);
   host.runApp(
-    <RootErrorBoundary>
-      <ProviderContainer>
-        <AppRoot config={config} />
+    // The last resort: a route's own boundary keeps a render error in its route.
+    <ErrorBoundary onError={(e) => reportZoneError(services.platform, e)} fallback={null}>
+      <ProviderContainer store={services.rootStore}>
+        <AppRoot config={config} services={services} />
       </ProviderContainer>
-    </RootErrorBoundary>,
+    </ErrorBoundary>,
   );
-}
-
-/** Errors thrown while rendering reach the crash reporter like every other uncaught error. */
-class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    reportZoneError(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }

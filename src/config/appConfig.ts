@@ -8,6 +8,7 @@ import type { AppDrawer } from '../pages/drawer/appDrawer';
 import type { PageEntry } from '../pages/entries';
 import type { AssetImage } from '../toolkit/geometry';
 import { createRequiredContext } from '../toolkit/holderReact';
+import type { PlatformServices } from '../platform/services';
 import type { AppTheme } from '../toolkit/theme';
 
 export interface AnalyticsServerConfig {
@@ -61,6 +62,9 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
 }
 
+/** A generated constant: built on its first read, with the platform services it needs. */
+type Generated<T> = (platform: PlatformServices) => T;
+
 /**
  * One generated app: a lazily built constant per configured value, and the literal values that
  * `main` writes into `AppConfig` itself.
@@ -74,26 +78,26 @@ export interface GeneratedConfig {
   readonly interstitialIntervalMs: number;
   readonly homeRoute: string;
   readonly crashReport: CrashReportConfig;
-  readonly generatedPages: () => readonly PageEntry[];
-  readonly generatedBaseTheme: () => AppTheme;
-  readonly generatedBannerUnits: () => readonly AdMobBannerUnit[];
-  readonly generatedInterstitialUnits: () => readonly InterstitialUnitBase[];
-  readonly generatedDrawer: () => AppDrawer;
-  readonly generatedNativeUnits: () => readonly NativeUnitBase[];
-  readonly generatedSplash: () => SplashConfig | undefined;
-  readonly generatedAnalyticsServer: () => AnalyticsServerConfig;
+  readonly generatedPages: Generated<readonly PageEntry[]>;
+  readonly generatedBaseTheme: Generated<AppTheme>;
+  readonly generatedBannerUnits: Generated<readonly AdMobBannerUnit[]>;
+  readonly generatedInterstitialUnits: Generated<readonly InterstitialUnitBase[]>;
+  readonly generatedDrawer: Generated<AppDrawer>;
+  readonly generatedNativeUnits: Generated<readonly NativeUnitBase[]>;
+  readonly generatedSplash: Generated<SplashConfig | undefined>;
+  readonly generatedAnalyticsServer: Generated<AnalyticsServerConfig>;
 }
 
 /** Reads the generated constants in their fixed order and builds the configuration record. */
-export function buildAppConfig(g: GeneratedConfig): AppConfig {
-  const pages = g.generatedPages();
-  const theme = g.generatedBaseTheme();
-  const bannerUnits = g.generatedBannerUnits();
-  const interstitialUnits = g.generatedInterstitialUnits();
-  const drawer = g.generatedDrawer();
-  const nativeUnits = g.generatedNativeUnits();
-  const splash = g.generatedSplash();
-  const analyticsServer = g.generatedAnalyticsServer();
+export function buildAppConfig(g: GeneratedConfig, platform: PlatformServices): AppConfig {
+  const pages = g.generatedPages(platform);
+  const theme = g.generatedBaseTheme(platform);
+  const bannerUnits = g.generatedBannerUnits(platform);
+  const interstitialUnits = g.generatedInterstitialUnits(platform);
+  const drawer = g.generatedDrawer(platform);
+  const nativeUnits = g.generatedNativeUnits(platform);
+  const splash = g.generatedSplash(platform);
+  const analyticsServer = g.generatedAnalyticsServer(platform);
   const extraSettings = new ExtraSettings();
   return {
     appTitle: g.appTitle,

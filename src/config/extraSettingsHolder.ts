@@ -2,11 +2,6 @@ import type { AppConfig, ExtraSettings } from './appConfig';
 
 /** Keeps the extra-settings record for the pages; set once by the root. */
 export class ExtraSettingsHolder {
-  static #instance: ExtraSettingsHolder | undefined;
-  static get instance(): ExtraSettingsHolder {
-    return (ExtraSettingsHolder.#instance ??= new ExtraSettingsHolder());
-  }
-
   #settings: ExtraSettings | undefined;
 
   get settings(): ExtraSettings {
@@ -22,10 +17,5 @@ export class ExtraSettingsHolder {
   /** Called by the page frames after each frame in which they were built. */
   onPageShown(): void {
     void this.settings;
-  }
-
-  /** For tests: forget the settings. */
-  static resetForTest(): void {
-    ExtraSettingsHolder.#instance = undefined;
   }
 }

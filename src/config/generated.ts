@@ -13,7 +13,7 @@ import {
   DashboardEntry,
   SearchType,
 } from '../pages/model';
-import { platform } from '../platform/services';
+import type { PlatformServices } from '../platform/services';
 import { AssetImage, EdgeInsets } from '../toolkit/geometry';
 import { IconData } from '../toolkit/icons';
 import {
@@ -71,20 +71,22 @@ export const generatedColorScheme = lazy(
     }),
 );
 
-export const generatedBaseTheme = lazy(() => buildBaseTheme(generatedColorScheme()));
+export const generatedBaseTheme = lazy((p: PlatformServices) =>
+  buildBaseTheme(generatedColorScheme(), p.fonts),
+);
 
 const whiteIcons = () => new IconThemeData(0xffffffff, 1.0, 20);
 
-export const generatedDashboardTheme = lazy(() =>
+export const generatedDashboardTheme = lazy((p: PlatformServices) =>
   withAppBarTheme(
-    buildPageTheme(generatedBaseTheme(), generatedColorScheme()),
+    buildPageTheme(generatedBaseTheme(p), generatedColorScheme()),
     new AppBarThemeData({
       brightness: 'light',
       backgroundColor: 0xff0f0f20,
       iconTheme: whiteIcons(),
       actionsIconTheme: whiteIcons(),
       titleTextStyle: new TextStyle({
-        fontFamily: platform().fonts.fontFamily('Roboto'),
+        fontFamily: p.fonts.fontFamily('Roboto'),
         fontSize: 20,
         fontWeight: 300,
         fontStyle: 'normal',
@@ -97,7 +99,7 @@ export const generatedDashboardTheme = lazy(() =>
 );
 
 const generatedCustomPageThemes = customPages.map(() =>
-  lazy(() => buildPageTheme(generatedBaseTheme(), generatedColorScheme())),
+  lazy((p: PlatformServices) => buildPageTheme(generatedBaseTheme(p), generatedColorScheme())),
 );
 
 const pageDefaults = {
@@ -106,31 +108,31 @@ const pageDefaults = {
   menuItems: [],
 } satisfies Partial<PageFields>;
 
-export const generatedCustomPageDescriptors = customPages.map((p, i) =>
+export const generatedCustomPageDescriptors = customPages.map((page, i) =>
   lazy(
-    () =>
+    (p: PlatformServices) =>
       new CustomPageDescriptor({
         ...pageDefaults,
-        route: `/custompage_${p.id}`,
+        route: `/custompage_${page.id}`,
         icon: new IconData(0xf1c9, 'FontAwesome5'),
-        title: p.title,
+        title: page.title,
         subtitle: '',
         navigationStyle: 'backButton',
-        theme: generatedCustomPageThemes[i](),
+        theme: generatedCustomPageThemes[i](p),
         backgroundImage: undefined,
         showBanner: true,
         bannerProviders: ['adMobBanner'],
         interstitialProviders: ['adMobInterstitial'],
         nativeAdSettings: undefined,
-        indexPath: `downloaded_assets/custompage_${p.id}/index.html`,
+        indexPath: `downloaded_assets/custompage_${page.id}/index.html`,
       }),
   ),
 );
 
-const customRoute = (i: number) => generatedCustomPageDescriptors[i]().route;
+const customRoute = (i: number, p: PlatformServices) => generatedCustomPageDescriptors[i](p).route;
 
 export const generatedDashboardDescriptor = lazy(
-  () =>
+  (p: PlatformServices) =>
     new DashboardDescriptor({
       ...pageDefaults,
       route: dashboardRoute,
@@ -138,7 +140,7 @@ export const generatedDashboardDescriptor = lazy(
       title: 'Dashboard',
       subtitle: '',
       navigationStyle: 'drawer',
-      theme: generatedDashboardTheme(),
+      theme: generatedDashboardTheme(p),
       backgroundImage: new AssetImage('downloaded_assets/file_1714464100123.jpg'),
       showBanner: true,
       bannerProviders: ['adMobBanner'],
@@ -149,11 +151,11 @@ export const generatedDashboardDescriptor = lazy(
       // Display order is the items' creation order.
       entries: [
         new DashboardEntry(dashboardRoute, nativeCardIds[0]),
-        new DashboardEntry(customRoute(0), dashboardRoute),
-        new DashboardEntry(customRoute(1), dashboardRoute),
-        new DashboardEntry(customRoute(2), dashboardRoute),
+        new DashboardEntry(customRoute(0, p), dashboardRoute),
+        new DashboardEntry(customRoute(1, p), dashboardRoute),
+        new DashboardEntry(customRoute(2, p), dashboardRoute),
         new DashboardEntry(dashboardRoute, nativeCardIds[1]),
-        new DashboardEntry(customRoute(3), dashboardRoute),
+        new DashboardEntry(customRoute(3, p), dashboardRoute),
       ],
     }),
 );
@@ -181,27 +183,27 @@ export const generatedAboutDescriptor = lazy(
 const roundedShape = (radius: number, width: number, color: number) =>
   new ShapeBorder(radius, new BorderSide(width, color, 'solid'));
 
-const nativeCard = (borderColor: number) =>
+const nativeCard = (p: PlatformServices, borderColor: number) =>
   new NativeAdCard(
-    generatedDashboardDescriptor(),
+    generatedDashboardDescriptor(p),
     roundedShape(35.0, 2.0, borderColor),
     EdgeInsets.all(10.0),
   );
 
 export const generatedDashboardEntry = lazy(
-  () =>
+  (p: PlatformServices) =>
     new DashboardPageEntry(
-      generatedDashboardDescriptor(),
+      generatedDashboardDescriptor(p),
       new Map([
-        [nativeCardIds[0], nativeCard(0xffc5c5c5)],
-        [nativeCardIds[1], nativeCard(0xffcecece)],
+        [nativeCardIds[0], nativeCard(p, 0xffc5c5c5)],
+        [nativeCardIds[1], nativeCard(p, 0xffcecece)],
       ]),
     ),
 );
 
-const cardTextStyle = () =>
+const cardTextStyle = (p: PlatformServices) =>
   new TextStyle({
-    fontFamily: platform().fonts.fontFamily('Lato'),
+    fontFamily: p.fonts.fontFamily('Lato'),
     fontSize: 20.0,
     fontWeight: 700,
     fontStyle: 'normal',
@@ -209,17 +211,17 @@ const cardTextStyle = () =>
     inherit: true,
   });
 
-export const generatedCustomPageEntries = customPages.map((p, i) =>
-  lazy(() => {
-    const descriptor = generatedCustomPageDescriptors[i]();
+export const generatedCustomPageEntries = customPages.map((page, i) =>
+  lazy((p: PlatformServices) => {
+    const descriptor = generatedCustomPageDescriptors[i](p);
     const card = new PageCard({
       target: descriptor,
-      image: new AssetImage(`downloaded_assets/custompage_${p.id}/${p.card}`),
-      title: p.title,
+      image: new AssetImage(`downloaded_assets/custompage_${page.id}/${page.card}`),
+      title: page.title,
       margin: EdgeInsets.all(6.0),
       shape: roundedShape(5.0, 1.0, 0xff15473a),
-      titleStyle: cardTextStyle(),
-      subtitleStyle: cardTextStyle(),
+      titleStyle: cardTextStyle(p),
+      subtitleStyle: cardTextStyle(p),
     });
     return new CustomPageEntry(descriptor, new Map([[dashboardRoute, card]]));
   }),
@@ -236,21 +238,21 @@ const generated: GeneratedConfig = {
   interstitialIntervalMs: 30000,
   homeRoute: dashboardRoute,
   crashReport: { reporterUserId: settings.crashReporterUserId, dsn: settings.crashReportDsn },
-  generatedPages: lazy(() => [
-    ...generatedCustomPageEntries.map((e) => e()),
-    generatedDashboardEntry(),
+  generatedPages: lazy((p: PlatformServices) => [
+    ...generatedCustomPageEntries.map((e) => e(p)),
+    generatedDashboardEntry(p),
     generatedAboutEntry(),
   ]),
   generatedBaseTheme,
   generatedBannerUnits: lazy(() => [new AdMobBannerUnit(settings.bannerUnitId)]),
   generatedInterstitialUnits: lazy(() => [new AdMobInterstitialUnit(settings.interstitialUnitId)]),
   generatedDrawer: lazy(
-    () =>
+    (p: PlatformServices) =>
       new AppDrawer(
         [
-          new DrawerPageItem(generatedDashboardDescriptor()),
+          new DrawerPageItem(generatedDashboardDescriptor(p)),
           new DrawerDivider(10.0, 1.0, 15.0),
-          ...generatedCustomPageDescriptors.map((d) => new DrawerPageItem(d())),
+          ...generatedCustomPageDescriptors.map((d) => new DrawerPageItem(d(p))),
         ],
         'Header Title',
         '',

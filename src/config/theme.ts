@@ -1,4 +1,4 @@
-import { platform } from '../platform/services';
+import type { FontService } from '../platform/services';
 import type { Color, ColorScheme, TargetPlatform, TextRole } from '../toolkit/theme';
 import {
   AppBarThemeData,
@@ -113,9 +113,9 @@ const generatedSizes: Readonly<Partial<Record<TextRole, number>>> = {
 };
 
 /** A light "Roboto" style of the given size through the font service: one font lookup. */
-export function robotoLight(fontSize: number, color?: Color): TextStyle {
+export function robotoLight(fonts: FontService, fontSize: number, color?: Color): TextStyle {
   return new TextStyle({
-    fontFamily: platform().fonts.fontFamily('Roboto'),
+    fontFamily: fonts.fontFamily('Roboto'),
     fontSize,
     fontWeight: 300,
     fontStyle: 'normal',
@@ -125,10 +125,10 @@ export function robotoLight(fontSize: number, color?: Color): TextStyle {
 }
 
 /** The generated text set in one colour: thirteen styles, thirteen font lookups. */
-export function buildGeneratedTextSet(color: Color): TextTheme {
+export function buildGeneratedTextSet(fonts: FontService, color: Color): TextTheme {
   const styles: Partial<Record<TextRole, TextStyle>> = {};
   for (const [role, size] of Object.entries(generatedSizes)) {
-    styles[role as TextRole] = robotoLight(size, color);
+    styles[role as TextRole] = robotoLight(fonts, size, color);
   }
   return new TextTheme(styles);
 }
@@ -137,13 +137,13 @@ export const generatedCardTheme = (): CardThemeData =>
   new CardThemeData(0xffb5daea, new ShapeBorder(5, new BorderSide(1.0, 0xff15473a, 'solid')));
 
 /** The app-wide theme of a generated app. */
-export function buildBaseTheme(scheme: ColorScheme): AppTheme {
+export function buildBaseTheme(scheme: ColorScheme, fonts: FontService): AppTheme {
   const onMain = schemeColorA(scheme);
   return buildThemeFromScheme(scheme).copyWith({
     typography: buildTypography(devicePlatform()),
-    textTheme: buildGeneratedTextSet(scheme.onBackground),
-    primaryTextTheme: buildGeneratedTextSet(onMain),
-    accentTextTheme: buildGeneratedTextSet(scheme.onSecondary),
+    textTheme: buildGeneratedTextSet(fonts, scheme.onBackground),
+    primaryTextTheme: buildGeneratedTextSet(fonts, onMain),
+    accentTextTheme: buildGeneratedTextSet(fonts, scheme.onSecondary),
     iconTheme: new IconThemeData(scheme.onBackground, 1.0, 20),
     primaryIconTheme: new IconThemeData(onMain, 1.0, 20),
     cardTheme: generatedCardTheme(),

@@ -1,5 +1,5 @@
 import type { Navigator } from '../toolkit/navigator';
-import { createRequiredContext } from '../toolkit/holderReact';
+import { useAppServices } from '../config/appServices';
 import type { PageDescriptor } from './model';
 
 /** A participant in every page opening that goes through the navigation service. */
@@ -16,6 +16,11 @@ export interface PageNavigation {
   openPageFromDrawer(page: PageDescriptor, navigator: Navigator): Promise<void>;
 }
 
-const [PageNavigationContext, usePageNavigation] =
-  createRequiredContext<PageNavigation>('NavigationService');
-export { PageNavigationContext, usePageNavigation };
+/** The navigation service as the rest of the app holds it. */
+export interface NavigationServiceApi extends PageNavigation {
+  readonly hooks: NavigationHook[];
+  openPage(page: PageDescriptor, continuation: () => void): Promise<void>;
+}
+
+/** The navigation service, for views. */
+export const usePageNavigation = (): NavigationServiceApi => useAppServices().navigationService;

@@ -6,15 +6,9 @@ export interface StoreClient {
   readonly kind: 'storefront';
 }
 
-/**
- * The process-wide slot of the store client's provider, filled by the root's set-up. The client
- * is created on the provider's first read.
- */
-export let storeClientProvider: Atom<StoreClient> | undefined;
-
-export function fillStoreClientProvider(create: () => StoreClient): Atom<StoreClient> {
-  storeClientProvider = atom(() => create());
-  return storeClientProvider;
+/** The store client's provider: the client is created on its first read. */
+export function storeClientProviderOf(create: () => StoreClient): Atom<StoreClient> {
+  return atom(() => create());
 }
 
 /** Creates the client from the generated store settings; this app has none. */

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { ErrorBoundary, ErrorBox } from './errorBoundary';
 import { createRequiredContext } from './holderReact';
 import type { Navigator, Route } from './navigator';
 
@@ -26,17 +27,23 @@ const routeLayer = {
   overflow: 'hidden',
 } as const;
 
-const RouteHost = memo(function RouteHost(props: RouteScope): ReactNode {
-  const { route, isCurrent } = props;
+const showErrorBox = (error: unknown) => <ErrorBox error={error} />;
+
+const RouteHost = memo(function RouteHost(
+  props: RouteScope & { onRouteError: (error: unknown) => void },
+): ReactNode {
+  const { route, isCurrent, onRouteError, ...scope } = props;
   return (
-    <RouteContext.Provider value={props}>
+    <RouteContext.Provider value={{ route, isCurrent, ...scope }}>
       <div
         data-route={route.name ?? ''}
         style={{ ...routeLayer, visibility: isCurrent ? 'visible' : 'hidden' }}
         aria-hidden={!isCurrent}
         inert={!isCurrent}
       >
-        <RouteBody route={route} />
+        <ErrorBoundary onError={onRouteError} fallback={showErrorBox}>
+          <RouteBody route={route} />
+        </ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -55,6 +62,8 @@ export function NavigatorView(props: {
   navigator: Navigator;
   initialRoute: string;
   browserBack?: boolean;
+  /** A route's render error: the route shows an error box in its place. */
+  onRouteError: (error: unknown) => void;
 }): ReactNode {
   const { navigator } = props;
   // The initial route goes in once, before the first render, so observers see it pushed.
@@ -77,6 +86,7 @@ export function NavigatorView(props: {
           navigator={navigator}
           isCurrent={i === routes.length - 1}
           canPop={i > 0}
+          onRouteError={props.onRouteError}
         />
       ))}
     </div>

@@ -91,13 +91,16 @@ export abstract class Value implements ValueRecord {
   }
 }
 
-/** A constant computed by its initialiser on first read and kept from then on. */
-export function lazy<T>(init: () => T): () => T {
+/**
+ * A constant computed by its initialiser on first read and kept from then on; the first read's
+ * argument is the one it is built with.
+ */
+export function lazy<T, A extends unknown[] = []>(init: (...args: A) => T): (...args: A) => T {
   let done = false;
   let value: T;
-  return () => {
+  return (...args) => {
     if (!done) {
-      value = init();
+      value = init(...args);
       done = true;
     }
     return value;

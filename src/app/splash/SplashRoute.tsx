@@ -5,11 +5,11 @@ import type { SplashConfig } from '../../config/appConfig';
 import { useAppConfig } from '../../config/appConfig';
 import { buildPageBackground } from '../../pages/frame/background';
 import type { PageDescriptor } from '../../pages/model';
-import { platform } from '../../platform/services';
+import type { NavigationServiceApi } from '../../pages/navigation';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigatorView';
 import { cssColor } from '../../toolkit/theme';
-import { NavigationService } from '../navigationService';
+import { useAppServices } from '../../config/appServices';
 import { randomInRange } from '../random';
 import type { Size } from './splashTimer';
 import { SplashTimer, splashAnchorAlignment } from './splashTimer';
@@ -30,16 +30,23 @@ export function goHome(navigator: Navigator, home: PageDescriptor): void {
 }
 
 /** Leaves the splash through the navigation service, so an interstitial may come first. */
-export function finishSplash(navigator: Navigator, home: PageDescriptor): void {
-  void NavigationService.instance.openPage(home, () => goHome(navigator, home));
+export function finishSplash(
+  navigation: NavigationServiceApi,
+  navigator: Navigator,
+  home: PageDescriptor,
+): void {
+  void navigation.openPage(home, () => goHome(navigator, home));
 }
 
 /** The full-screen splash image with its indicator and logo; it leaves after a random delay. */
 export function SplashPage({ splash, home }: { splash: SplashConfig; home: PageDescriptor }) {
   const navigator = useNavigator();
-  const [timer] = useState(() => new SplashTimer(() => finishSplash(navigator, home)));
+  const { navigationService, platform } = useAppServices();
+  const [timer] = useState(
+    () => new SplashTimer(() => finishSplash(navigationService, navigator, home)),
+  );
+  const { systemUi } = platform;
   useEffect(() => {
-    const systemUi = platform().systemUi;
     void systemUi.setEnabledOverlays([]);
     timer.armSplashTimer(randomInRange(splash.minDelayMs, splash.maxDelayMs));
     return () => {
@@ -47,7 +54,7 @@ export function SplashPage({ splash, home }: { splash: SplashConfig; home: PageD
       // A splash that goes before its time is up does not leave again.
       timer.cancel();
     };
-  }, [timer, splash]);
+  }, [timer, splash, systemUi]);
 
   const screen = useScreenSize();
   const { x, y } = splashAnchorAlignment(

@@ -3,6 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfig';
+import { usePlatform } from '../../config/appServices';
+import type { UrlLauncher } from '../../platform/services';
 import { ScrollController } from '../../toolkit/scroll';
 import type { TextRole } from '../../toolkit/theme';
 import { cssColor, cssTextStyle, withAlpha } from '../../toolkit/theme';
@@ -11,8 +13,8 @@ import type { AboutPageDescriptor } from '../model';
 import { openExternalUrl } from '../outsideLinks';
 
 /** Hands the app's page on the builder's site to the platform; a failure goes uncaught. */
-export function openDeveloperPage(descriptor: AboutPageDescriptor): void {
-  void openExternalUrl(descriptor.developerPageUrl);
+export function openDeveloperPage(descriptor: AboutPageDescriptor, launcher: UrlLauncher): void {
+  void openExternalUrl(descriptor.developerPageUrl, launcher);
 }
 
 export function AboutPage({ descriptor }: { descriptor: AboutPageDescriptor }): ReactNode {
@@ -39,6 +41,7 @@ const grow = (weight: number) => <div style={{ flex: weight }} />;
 
 export function AboutContent({ descriptor }: { descriptor: AboutPageDescriptor }): ReactNode {
   const config = useAppConfig();
+  const { urlLauncher } = usePlatform();
   const theme = useTheme().appTheme;
   const onBackground = theme.colorScheme.onBackground;
   const text = (role: TextRole, extra: CSSProperties = {}): CSSProperties => ({
@@ -70,7 +73,7 @@ export function AboutContent({ descriptor }: { descriptor: AboutPageDescriptor }
       <Button
         variant="outlined"
         disableFocusRipple
-        onClick={() => openDeveloperPage(descriptor)}
+        onClick={() => openDeveloperPage(descriptor, urlLauncher)}
         sx={{
           flex: 'none',
           color: cssColor(onBackground),

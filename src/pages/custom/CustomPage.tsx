@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfig';
-import { platform } from '../../platform/services';
+import { usePlatform } from '../../config/appServices';
 import { WebView } from '../../platform/webView';
 import type { WebViewController } from '../../platform/webView';
 import { HolderProvider } from '../../toolkit/holderReact';
@@ -38,6 +38,7 @@ function CustomPageBody({ descriptor }: { descriptor: CustomPageDescriptor }): R
   const navigation = usePageNavigation();
   // Read for each link, not a reason to rebuild the page.
   const pages = useAppConfig().pages;
+  const { log, urlLauncher } = usePlatform();
   const env = useRef<WebLinkEnv | undefined>(undefined);
   useEffect(() => {
     env.current = {
@@ -45,9 +46,10 @@ function CustomPageBody({ descriptor }: { descriptor: CustomPageDescriptor }): R
       navigator,
       navigation,
       openFile: (r, file, d) => void openPageFile(r, navigator, file, d, { view: showCustomPage }),
-      log: (text) => platform().log.devLog(text),
+      log: (text) => log.devLog(text),
+      launcher: urlLauncher,
     };
-  }, [pages, navigator, navigation]);
+  }, [pages, navigator, navigation, log, urlLauncher]);
   const copy = useMemo(
     () => descriptor.copyWith({ menuItems: [...descriptor.menuItems] }),
     [descriptor],

@@ -5,6 +5,7 @@ import { Route } from '../../toolkit/navigator';
 import type { PageEntry } from '../entries';
 import { CustomPageDescriptor } from '../model';
 import type { PageNavigation } from '../navigation';
+import type { UrlLauncher } from '../../platform/services';
 import { openExternalUrl } from '../outsideLinks';
 import type { PageLoadModel } from './pageLoadModel';
 
@@ -23,6 +24,8 @@ export interface WebLinkEnv {
   readonly openFile: (route: string, file: string, descriptor: CustomPageDescriptor) => void;
   /** The developer log. */
   readonly log: (text: string) => void;
+  /** Opens what the app hands to the outside world. */
+  readonly launcher: UrlLauncher;
   /** Hands a URL to the outside world; its failure is left uncaught on purpose. */
   readonly openExternal?: (url: string) => Promise<void>;
 }
@@ -52,7 +55,7 @@ export function handleWebLink(url: string, env: WebLinkEnv): Promise<NavigationD
   }
   const lower = url.toLowerCase();
   if (kOutsidePrefixes.some((p) => lower.startsWith(p))) {
-    void (env.openExternal ?? openExternalUrl)(url);
+    void (env.openExternal ?? ((u) => openExternalUrl(u, env.launcher)))(url);
     return Promise.resolve('cancel');
   }
   return Promise.resolve('allow');

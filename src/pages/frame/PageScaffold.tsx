@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/appConfig';
-import { ExtraSettingsHolder } from '../../config/extraSettingsHolder';
+import { useAppServices } from '../../config/appServices';
 import { useHolderState } from '../../toolkit/holderReact';
 import type { LocalHistoryEntry, Route } from '../../toolkit/navigator';
 import { useRouteScope } from '../../toolkit/navigatorView';
@@ -29,8 +29,9 @@ const AppDrawerView = lazy(() =>
 
 /** Tells the extra-settings holder, after every commit of the calling frame, that its page shows. */
 export function usePageShown(): void {
+  const { extraSettingsHolder } = useAppServices();
   useEffect(() => {
-    ExtraSettingsHolder.instance.onPageShown();
+    extraSettingsHolder.onPageShown();
   });
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppServices } from '../../config/appServices';
 import { createRequiredContext, HolderProvider, useHolderState } from '../../toolkit/holderReact';
 import { EventHolder } from '../../toolkit/holders';
 import { Value } from '../../toolkit/value';
@@ -22,12 +23,8 @@ export class BannerSlotModel extends EventHolder<never, BannerSlotState> {
 /** Gives a page's banner view (a new banner each call), or nothing. */
 export type BannerSelector = (descriptor: PageDescriptor) => ReactNode | undefined;
 
-// Until the banner manager registers itself, no page gets a banner.
-let selectBannerAd: BannerSelector = () => undefined;
-
-export function setBannerSelector(selector: BannerSelector): void {
-  selectBannerAd = selector;
-}
+/** Until the banner manager registers its own, no page gets a banner. */
+export const noBanner: BannerSelector = () => undefined;
 
 const [BannerSlotModelContext, useBannerSlotModel] =
   createRequiredContext<BannerSlotModel>('BannerSlotModel');
@@ -45,7 +42,7 @@ export function buildBannerSlot(descriptor: PageDescriptor): ReactNode {
 }
 
 function BannerSlot({ descriptor }: { descriptor: PageDescriptor }): ReactNode {
-  const banner = selectBannerAd(descriptor);
+  const banner = useAppServices().bannerSelector(descriptor);
   if (banner === undefined || banner === null) return emptyBox;
   return <BannerArea banner={banner} />;
 }

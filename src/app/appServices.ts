@@ -1,0 +1,19 @@
+import { createStore } from 'jotai';
+import type { AppServices } from '../config/appServices';
+import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
+import { noBanner } from '../pages/frame/bannerSlot';
+import type { PlatformServices } from '../platform/services';
+import { Late } from '../toolkit/late';
+import { NavigationService } from './navigationService';
+
+/** The app's process-wide instances, each made once here. */
+export function createAppServices(platform: PlatformServices): AppServices {
+  return {
+    platform,
+    navigationService: new NavigationService(platform.permissions),
+    extraSettingsHolder: new ExtraSettingsHolder(),
+    bannerSelector: noBanner,
+    storeClientProvider: new Late('storeClientProvider'),
+    rootStore: createStore(),
+  };
+}

@@ -1,0 +1,32 @@
+import type { Atom, createStore } from 'jotai';
+import type { BannerSelector } from '../pages/frame/bannerSlot';
+import type { NavigationServiceApi } from '../pages/navigation';
+import type { PlatformServices } from '../platform/services';
+import type { StoreClient } from '../store/storeClientProvider';
+import { createRequiredContext } from '../toolkit/holderReact';
+import type { Late } from '../toolkit/late';
+import type { ExtraSettingsHolder } from './extraSettingsHolder';
+
+/** The root provider container: the store's providers and the cart live in it. */
+export type RootStore = ReturnType<typeof createStore>;
+
+/**
+ * Every process-wide instance of the app, made once by `main` and provided at the root. Tests
+ * make their own.
+ */
+export interface AppServices {
+  readonly platform: PlatformServices;
+  readonly navigationService: NavigationServiceApi;
+  readonly extraSettingsHolder: ExtraSettingsHolder;
+  /** Gives a page's banner view; the banner manager registers its own at the service start. */
+  bannerSelector: BannerSelector;
+  /** Filled by the root's set-up; the client is created on the provider's first read. */
+  readonly storeClientProvider: Late<Atom<StoreClient>>;
+  readonly rootStore: RootStore;
+}
+
+const [AppServicesContext, useAppServices] = createRequiredContext<AppServices>('AppServices');
+export { AppServicesContext, useAppServices };
+
+/** The platform services, for views. */
+export const usePlatform = (): PlatformServices => useAppServices().platform;
