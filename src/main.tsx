@@ -14,7 +14,10 @@ main({
     ...webPlatform(),
     ...(inNativeShell() && { urlLauncher: capacitorUrlLauncher() }),
   },
-  setUpServices: (appConfig as { setUpServices?: Host['setUpServices'] }).setUpServices,
+  // A test build's configuration module may add to the services; a generated one does not.
+  setUpServices: Object.entries(appConfig).find(
+    ([k]) => k === 'setUpServices',
+  )?.[1] as Host['setUpServices'],
   startServices: () => Promise.resolve(),
   startFirebase: () => Promise.resolve(),
   runApp: (view) => root.render(view),
