@@ -1,29 +1,25 @@
-// Builds the demo app and prints the weight of what the first screen loads: the entry script
-// and the scripts and styles it pulls in up front, raw and gzip.
+// The weight of the scripts the first screen loads up front (the entry and its static
+// imports, gzip), for the app and for the bare page.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { buildOnce, row } from './lib/harness.mjs';
 
-const outDir = 'dist-bench';
-const result = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const output = (Array.isArray(result) ? result[0] : result).output;
-const entry = output.find((c) => c.type === 'chunk' && c.isEntry);
-const initial = new Set();
-const visit = (chunk) => {
-  if (initial.has(chunk.fileName)) return;
-  initial.add(chunk.fileName);
-  for (const css of chunk.viteMetadata?.importedCss ?? []) initial.add(css);
-  for (const name of chunk.imports) visit(output.find((c) => c.fileName === name));
-};
-visit(entry);
-
-let raw = 0;
-let gzip = 0;
-for (const file of initial) {
-  const bytes = readFileSync(join(outDir, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+function initialJs(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  let gzip = 0;
+  for (const file of files) gzip += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+  return gzip / 1000;
 }
-const kB = (n) => `${(n / 1000).toFixed(2)} kB`;
-console.log(`initial load: ${initial.size} files, ${kB(raw)} raw, ${kB(gzip)} gzip`);
+
+const bare = initialJs(await buildOnce('bare'));
+const app = initialJs(await buildOnce('demo'));
+row('initial JS, gzip', { app, bare, unit: 'kB', budget: '≤ 1.20 ×' });
