@@ -65,15 +65,25 @@ const slowest = [];
 const medians = [];
 const blocked = [];
 for (let r = 0; r < runs; r++) {
-  // The engine's work per query, timed inside the model's own call of it.
+  // The engine's work per query, timed inside the model's own call of it: its one-step search
+  // where it has one, else the whole call (which then does all its work before it returns).
   const engine = new search.PageSearchEngine();
   const times = [];
   const timed = {
-    searchPages(query, entries) {
-      const t0 = performance.now();
-      const found = engine.searchPages(query, entries);
-      times.push(performance.now() - t0);
-      return found;
+    searchPages(query, entries, signal) {
+      if (!engine.findPages) {
+        const t0 = performance.now();
+        const found = engine.searchPages(query, entries);
+        times.push(performance.now() - t0);
+        return found;
+      }
+      return new Promise((resolve) => setTimeout(resolve, 0)).then(() => {
+        if (signal?.aborted) return [];
+        const t0 = performance.now();
+        const found = engine.findPages(query, entries);
+        times.push(performance.now() - t0);
+        return found;
+      });
     },
   };
   const model = search.initSearchModel(timed);

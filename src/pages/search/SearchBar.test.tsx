@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { generatedBaseTheme } from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
+import { fakePlatform, installFakePlatform } from '../../platform/testing/fakes';
 import { Navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigatorView';
 import { toMuiTheme } from '../../toolkit/theme';
@@ -38,7 +38,7 @@ function showBar() {
     ]),
   );
   render(
-    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
+    <ThemeProvider theme={toMuiTheme(generatedBaseTheme(fakePlatform()))}>
       <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
     </ThemeProvider>,
   );

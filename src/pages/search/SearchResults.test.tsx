@@ -4,15 +4,16 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/appConfig';
 import { AppConfigContext } from '../../config/appConfig';
+import type { AppServices } from '../../config/appServices';
+import { AppServicesContext } from '../../config/appServices';
 import { generatedBaseTheme } from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
+import { fakePlatform, installFakePlatform } from '../../platform/testing/fakes';
 import { Navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigatorView';
 import { toMuiTheme } from '../../toolkit/theme';
 import { CustomPageEntry } from '../entries';
 import { customDescriptor } from '../testing/descriptors';
 import type { PageNavigation } from '../navigation';
-import { PageNavigationContext } from '../navigation';
 import type { SearchState } from './pageSearch';
 import {
   PageSearchProvider,
@@ -45,10 +46,12 @@ const fakeNavigation = () => ({
 function inApp(view: ReactNode, navigation: PageNavigation = fakeNavigation()) {
   const navigator = new Navigator(new Map([['/', () => view]]));
   render(
-    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
-      <PageNavigationContext.Provider value={navigation}>
+    <ThemeProvider theme={toMuiTheme(generatedBaseTheme(fakePlatform()))}>
+      <AppServicesContext.Provider
+        value={{ navigationService: navigation } as unknown as AppServices}
+      >
         <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
-      </PageNavigationContext.Provider>
+      </AppServicesContext.Provider>
     </ThemeProvider>,
   );
   return navigator;
@@ -107,6 +110,27 @@ describe.each([
       results[1].descriptor,
       navigator,
     );
+  });
+});
+
+describe('SearchResultTile', () => {
+  it.each([
+    ['a subtitle', 'Fresh bread', 'Fresh bread'],
+    ['an empty subtitle, as an empty second line', '', ''],
+  ])('shows %s', (_, subtitle, shown) => {
+    const d = customDescriptor({ route: '/b', title: 'Bakery', subtitle });
+    inApp(
+      <SearchModelContext.Provider
+        value={new ShownModel(new SearchResults([new SearchResult(d)], false))}
+      >
+        <SearchResultsPage />
+      </SearchModelContext.Provider>,
+    );
+    const line = screen.getByRole('button').querySelector('.MuiListItemText-secondary');
+    expect(line).not.toBeNull();
+    expect(line?.textContent).toBe(shown);
+    // The two-line layout of the row.
+    expect(screen.getByRole('button').querySelector('.MuiListItemText-multiline')).not.toBeNull();
   });
 });
 

@@ -7,11 +7,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holderReact';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigatorView';
+import type { AppTheme } from '../../toolkit/theme';
 import { Typography as TypeScale, toMuiTheme } from '../../toolkit/theme';
 import type { PageNavigation } from '../navigation';
 import { usePageNavigation } from '../navigation';
@@ -139,16 +141,25 @@ function Centred(props: { text?: string; children?: ReactNode }): ReactNode {
   );
 }
 
-/** The current theme, drawn as on iOS. */
-function IosTheme({ children }: { children: ReactNode }): ReactNode {
-  const appTheme = useTheme().appTheme;
-  const ios = useMemo(() => {
+// The iOS copy of each page theme, made once however often a results list mounts (a memo, as
+// the toolkit's own theme conversion keeps).
+const iosThemes = new WeakMap<AppTheme, Theme>();
+
+function iosTheme(appTheme: AppTheme): Theme {
+  let ios = iosThemes.get(appTheme);
+  if (!ios) {
     const t = appTheme.typography;
-    return toMuiTheme(
+    ios = toMuiTheme(
       appTheme.copyWith({ typography: new TypeScale('iOS', t.englishLike, t.dense, t.tall) }),
     );
-  }, [appTheme]);
-  return <ThemeProvider theme={ios}>{children}</ThemeProvider>;
+    iosThemes.set(appTheme, ios);
+  }
+  return ios;
+}
+
+/** The current theme, drawn as on iOS. */
+function IosTheme({ children }: { children: ReactNode }): ReactNode {
+  return <ThemeProvider theme={iosTheme(useTheme().appTheme)}>{children}</ThemeProvider>;
 }
 
 /** One result row: optional image, the cut title and the subtitle. */
@@ -163,7 +174,11 @@ export function SearchResultTile({ result }: { result: SearchResult }): ReactNod
           <ResultImage url={result.imageUrl} />
         </ListItemAvatar>
       )}
-      <ListItemText primary={resultTitle(title)} secondary={subtitle} />
+      <ListItemText
+        primary={resultTitle(title)}
+        // An empty subtitle is still a line: an empty inline box gives the row its second line.
+        secondary={subtitle === '' ? <span style={{ display: 'inline-block' }} /> : subtitle}
+      />
     </ListItemButton>
   );
 }

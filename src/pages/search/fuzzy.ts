@@ -15,20 +15,48 @@ export interface FuzzyMatch {
   readonly score: number;
 }
 
+/** A search text lower-cased and trimmed once, for every query over the same texts. */
+export interface PreparedText {
+  /** The text as it was given, untrimmed. */
+  readonly text: string;
+  /** Lower case, without the surrounding white space. */
+  readonly key: string;
+  /** Which of the 32 character classes (code unit mod 32) occur in `key`. */
+  readonly classes: number;
+}
+
+const classOf = (code: number) => 1 << (code & 31);
+
+export function prepareTexts(texts: readonly string[]): PreparedText[] {
+  return texts.map((text) => {
+    const key = text.trim().toLowerCase();
+    let classes = 0;
+    for (let i = 0; i < key.length; i++) classes |= classOf(key.charCodeAt(i));
+    return { text, key, classes };
+  });
+}
+
 /**
  * Matches the pattern against each text as a whole, ignoring case and the text's surrounding
  * white space; returns the matches by ascending score, equal scores in text order.
  */
 export function fuzzySearch(pattern: string, texts: readonly string[]): FuzzyMatch[] {
+  return fuzzySearchPrepared(pattern, prepareTexts(texts));
+}
+
+/** `fuzzySearch` over texts prepared once; the pattern's table is built once for all of them. */
+export function fuzzySearchPrepared(pattern: string, texts: readonly PreparedText[]): FuzzyMatch[] {
   const p = pattern.toLowerCase();
   const words = p.length > kMaxBitapPatternLength ? p.split(/ +/) : undefined;
+  const bitap = words ? undefined : compilePattern(p);
   const matches: FuzzyMatch[] = [];
-  texts.forEach((text, index) => {
-    const t = text.trim().toLowerCase();
-    if (t === '') return;
-    const score = words ? wordScore(words, t) : bitapScore(p, t);
+  for (let index = 0; index < texts.length; index++) {
+    const { text, key, classes } = texts[index];
+    if (key === '') continue;
+    if (bitap && !bitap.mayMatch(classes)) continue;
+    const score = words ? wordScore(words, key) : bitapScoreCompiled(bitap as BitapPattern, key);
     if (score !== undefined) matches.push({ text, index, score });
-  });
+  }
   // Array sort is stable, so equal scores keep the text order.
   return matches.sort((a, b) => a.score - b.score);
 }
@@ -41,13 +69,68 @@ function score(errors: number, location: number, patternLength: number): number 
   return errors / patternLength + Math.abs(kFuzzyLocation - location) / kFuzzyDistance;
 }
 
+/** A lower-cased pattern with its Bitap table: each code unit's bit mask of positions. */
+interface BitapPattern {
+  readonly pattern: string;
+  /** Masks of the code units below 128, by code. */
+  readonly ascii: Int32Array;
+  /** Masks of the others. */
+  readonly other: ReadonlyMap<number, number>;
+  /**
+   * False when the text cannot match: every pattern position whose character the text lacks is
+   * an error, and a match allows at most `maxErrors` (e / length within the threshold).
+   */
+  mayMatch(textClasses: number): boolean;
+  /** Two rows reused from text to text, so a query allocates no row per text. */
+  rows: [Int32Array, Int32Array];
+}
+
+function compilePattern(pattern: string): BitapPattern {
+  const m = pattern.length;
+  if (m === 0 || m > kMaxBitapPatternLength) throw new RangeError('Pattern length out of range');
+  const ascii = new Int32Array(128);
+  const other = new Map<number, number>();
+  // Positions per character class; a class the text lacks means each of them is an error.
+  const perClass = new Map<number, number>();
+  for (let i = 0; i < m; i++) {
+    const code = pattern.charCodeAt(i);
+    const bit = 1 << (m - i - 1);
+    if (code < 128) ascii[code] |= bit;
+    else other.set(code, (other.get(code) ?? 0) | bit);
+    perClass.set(classOf(code), (perClass.get(classOf(code)) ?? 0) + 1);
+  }
+  let maxErrors = 0;
+  while (maxErrors + 1 < m && score(maxErrors + 1, kFuzzyLocation, m) <= kFuzzyThreshold) {
+    maxErrors++;
+  }
+  const classBits = Int32Array.from(perClass.keys());
+  const classCounts = Int32Array.from(perClass.values());
+  return {
+    pattern,
+    ascii,
+    other,
+    mayMatch(textClasses) {
+      let missing = 0;
+      for (let i = 0; i < classBits.length; i++) {
+        if ((textClasses & classBits[i]) === 0) missing += classCounts[i];
+      }
+      return missing <= maxErrors;
+    },
+    rows: [new Int32Array(64), new Int32Array(64)],
+  };
+}
+
 /**
  * The best Bitap score of `pattern` (at most 32 code units, non-empty) in `text`, both already
  * lower-cased: errors / pattern length + best position / distance; undefined above the threshold.
  */
 export function bitapScore(pattern: string, text: string): number | undefined {
+  return bitapScoreCompiled(compilePattern(pattern), text);
+}
+
+function bitapScoreCompiled(compiled: BitapPattern, text: string): number | undefined {
+  const { pattern, ascii, other } = compiled;
   const m = pattern.length;
-  if (m === 0 || m > kMaxBitapPatternLength) throw new RangeError('Pattern length out of range');
   if (pattern === text) return 0;
   const n = text.length;
   const expected = Math.max(0, Math.min(kFuzzyLocation, n));
@@ -65,15 +148,13 @@ export function bitapScore(pattern: string, text: string): number | undefined {
     }
   }
 
-  const alphabet = new Map<string, number>();
-  for (let i = 0; i < m; i++) {
-    const c = pattern[i];
-    alphabet.set(c, (alphabet.get(c) ?? 0) | (1 << (m - i - 1)));
-  }
-
   const matchBit = 1 << (m - 1);
   let binMax = m + n;
-  let last: number[] = [];
+  // Rows hold 32-bit masks, and are at most n + m + 2 long.
+  if (compiled.rows[0].length < n + m + 2) {
+    compiled.rows = [new Int32Array(n + m + 2), new Int32Array(n + m + 2)];
+  }
+  let [row, last] = compiled.rows;
   for (let errors = 0; errors < m; errors++) {
     // The farthest distance from the expected location at which this many errors can still
     // score within the threshold.
@@ -88,15 +169,21 @@ export function bitapScore(pattern: string, text: string): number | undefined {
     let start = Math.max(1, expected - binMid + 1);
     const finish = Math.min(expected + binMid, n) + m;
 
-    const row = new Array<number>(finish + 2).fill(0);
+    // From the expected location 0 every row is written from `finish` down to 1, so a reused
+    // row needs clearing only when the search starts elsewhere.
+    if (expected > 0) row.fill(0, 0, finish + 2);
     row[finish + 1] = (1 << errors) - 1;
     for (let j = finish; j >= start; j--) {
       const location = j - 1;
-      const charMatch = location < n ? (alphabet.get(text[location]) ?? 0) : 0;
+      let charMatch = 0;
+      if (location < n) {
+        const code = text.charCodeAt(location);
+        charMatch = code < 128 ? ascii[code] : (other.get(code) ?? 0);
+      }
       row[j] = ((row[j + 1] << 1) | 1) & charMatch;
       if (errors > 0) {
-        const a = last[j + 1] ?? 0;
-        const b = last[j] ?? 0;
+        const a = last[j + 1];
+        const b = last[j];
         row[j] |= ((a | b) << 1) | 1 | a;
       }
       if (row[j] & matchBit) {
@@ -111,7 +198,7 @@ export function bitapScore(pattern: string, text: string): number | undefined {
       }
     }
     if (score(errors + 1, expected, m) > threshold) break;
-    last = row;
+    [last, row] = [row, last];
   }
   return bestLocation >= 0 ? bestScore : undefined;
 }

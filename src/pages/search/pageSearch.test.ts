@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CustomPageEntry } from '../entries';
 import type { PageEntry } from '../entries';
 import { customDescriptor } from '../testing/descriptors';
@@ -130,6 +130,36 @@ describe('SearchModel', () => {
       new SearchIdle(),
     ]);
     expect(states[2].results[0]).toBe(found[0]);
+  });
+
+  it('stays idle when a search overtaken by the empty query finishes after it', async () => {
+    // The suffix button sends the query again, then the close sends the empty one.
+    const engine = new ControlledEngine();
+    const { model, states } = watch(engine);
+    const typed = model.search('cof', noPages);
+    const resent = model.search('cof', noPages);
+    await model.search('', noPages);
+    engine.finish(found);
+    engine.finish(found);
+    await Promise.all([typed, resent]);
+    expect(states).toStrictEqual([new SearchResults([], true), new SearchIdle()]);
+    expect(model.state).toStrictEqual(new SearchIdle());
+  });
+
+  it('publishes only the last of queries typed faster than they are searched', async () => {
+    const pages = [page('/bread', ['bread']), page('/brew', ['brew']), page('/tea', ['tea'])];
+    const engine = new PageSearchEngine();
+    const searched = vi.spyOn(engine, 'searchPages');
+    const { model, states } = watch(engine);
+    void model.search('b', () => pages);
+    void model.search('br', () => pages);
+    await model.search('bre', () => pages);
+    expect(searched.mock.calls.map((c) => c[0])).toEqual(['b', 'br', 'bre']);
+    expect(states.map((s) => [s.searching, routesOf(s.results)])).toEqual([
+      [true, []],
+      [false, routesOf(await new PageSearchEngine().searchPages('bre', pages))],
+    ]);
+    expect(routesOf(states[1].results)).toEqual(['/bread', '/brew']);
   });
 
   it('publishes nothing for an empty query once idle has been published', async () => {
