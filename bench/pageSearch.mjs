@@ -1,3 +1,4 @@
+/* global setTimeout */
 // The page search over 5,000 configured pages, run in Node on the app's own modules: the time of
 // each query of a typed sequence (slowest and median), and the longest a keystroke's call blocks
 // (the model's `search` until it returns; the search itself may run after it).
