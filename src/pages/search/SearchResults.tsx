@@ -14,7 +14,7 @@ import { useHolderState } from '../../toolkit/holderReact';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigatorView';
 import type { AppTheme } from '../../toolkit/theme';
-import { Typography as TypeScale, toMuiTheme } from '../../toolkit/theme';
+import { toMuiTheme } from '../../toolkit/theme';
 import type { PageNavigation } from '../navigation';
 import { usePageNavigation } from '../navigation';
 import type { SearchResult, SearchState } from './pageSearch';
@@ -148,9 +148,8 @@ const iosThemes = new WeakMap<AppTheme, Theme>();
 function iosTheme(appTheme: AppTheme): Theme {
   let ios = iosThemes.get(appTheme);
   if (!ios) {
-    const t = appTheme.typography;
     ios = toMuiTheme(
-      appTheme.copyWith({ typography: new TypeScale('iOS', t.englishLike, t.dense, t.tall) }),
+      appTheme.copyWith({ typography: appTheme.typography.copyWith({ platform: 'iOS' }) }),
     );
     iosThemes.set(appTheme, ios);
   }
