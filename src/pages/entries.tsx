@@ -1,10 +1,24 @@
+import { Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../config/appConfig';
-import { AboutPage } from './about/AboutPage';
-import { CustomPage } from './custom/CustomPage';
+import { afterFirstPaint } from '../platform/firstPaint';
+import { preloadable } from '../toolkit/preloadable';
 import { DashboardPage } from './dashboard/DashboardPage';
 import type { DashboardItem, PageDescriptor } from './model';
 import { AboutPageDescriptor, CustomPageDescriptor, DashboardDescriptor } from './model';
+import { preloadSearchResults } from './search/searchResultsLayer';
+
+// Chunks of their own, fetched right after the first page has painted, so that the first tap
+// waits for none of them.
+const aboutPage = preloadable(() => import('./about/AboutPage').then((m) => m.AboutPage));
+const customPage = preloadable(() => import('./custom/CustomPage').then((m) => m.CustomPage));
+
+/** Fetches the views the first screen did not need. */
+export function preloadPageViews(): Promise<void> {
+  return Promise.all([aboutPage.preload(), customPage.preload(), preloadSearchResults()]).then(
+    () => {},
+  );
+}
 
 /** One configured page: its descriptor and the dashboard items it offers, by placement key. */
 export abstract class PageEntry<D extends PageDescriptor = PageDescriptor> {
@@ -37,7 +51,13 @@ export abstract class PageEntry<D extends PageDescriptor = PageDescriptor> {
 }
 
 function EntryPage({ entry }: { entry: PageEntry }): ReactNode {
-  return entry.pageFor(useAppConfig().pages);
+  useEffect(() => {
+    // A chunk that fails to load here fails again, and is reported, where it is drawn.
+    afterFirstPaint()
+      .then(preloadPageViews)
+      .catch(() => {});
+  }, []);
+  return <Suspense fallback={null}>{entry.pageFor(useAppConfig().pages)}</Suspense>;
 }
 
 export class AboutPageEntry extends PageEntry<AboutPageDescriptor> {
@@ -45,7 +65,7 @@ export class AboutPageEntry extends PageEntry<AboutPageDescriptor> {
     return d instanceof AboutPageDescriptor;
   }
   protected view(d: AboutPageDescriptor): ReactNode {
-    return <AboutPage descriptor={d} />;
+    return <aboutPage.View descriptor={d} />;
   }
 }
 
@@ -63,6 +83,6 @@ export class CustomPageEntry extends PageEntry<CustomPageDescriptor> {
     return d instanceof CustomPageDescriptor;
   }
   protected view(d: CustomPageDescriptor): ReactNode {
-    return <CustomPage descriptor={d} />;
+    return <customPage.View descriptor={d} />;
   }
 }

@@ -1,42 +1,33 @@
 import type { FontService } from './services';
+// Latin subsets only: the package's plain CSS files would pull every subset into the build.
+// Only the faces are declared up front (a few hundred bytes in the app's style sheet): the
+// browser fetches a font file once text drawn in it first shows, so no page that is not on
+// screen yet (under the splash, say) costs a request, and the text shows in the fallback until
+// the file has arrived (the faces use font-display: swap).
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 
-/** A family the service can draw: its CSS fallback and the loader of its font faces. */
+/** A family the service can draw, with its CSS fallback. */
 export interface BundledFamily {
   readonly fallback: string;
-  readonly load: () => Promise<unknown>;
 }
 
-// Latin subsets only: the package's plain CSS files would pull every subset into the build.
-// Loaded on first use, so the font files never hold up the first frame; until they arrive the
-// text is drawn in the fallback (the faces use font-display: swap).
 export const bundledFamilies: Readonly<Record<string, BundledFamily>> = {
-  Roboto: {
-    fallback: 'sans-serif',
-    load: () =>
-      Promise.all([
-        import('@fontsource/roboto/latin-300.css'),
-        import('@fontsource/roboto/latin-400.css'),
-        import('@fontsource/roboto/latin-500.css'),
-        import('@fontsource/roboto/latin-700.css'),
-      ]),
-  },
-  Lato: {
-    fallback: 'sans-serif',
-    load: () => import('@fontsource/lato/latin-700.css'),
-  },
+  Roboto: { fallback: 'sans-serif' },
+  Lato: { fallback: 'sans-serif' },
 };
 
 /** The downloadable-font service on the fonts bundled with the app. */
 export function bundledFonts(
   families: Readonly<Record<string, BundledFamily>> = bundledFamilies,
 ): FontService {
-  const loading = new Map<string, Promise<unknown>>();
   return {
     fontFamily(family) {
       const known = Object.hasOwn(families, family) ? families[family] : undefined;
       if (!known) throw new Error(`No font family by name '${family}' was found.`);
-      // A failed load is left unhandled on purpose: it reaches the crash reporter.
-      if (!loading.has(family)) loading.set(family, known.load());
       return `"${family}", ${known.fallback}`;
     },
   };

@@ -18,7 +18,8 @@ export class ScrollController {
     this.#element?.removeEventListener('scroll', this.#onScroll);
     this.#element = element;
     if (element) {
-      element.scrollTop = this.offset;
+      // A new element starts at 0; writing it anyway would force a layout while mounting.
+      if (this.offset !== 0) element.scrollTop = this.offset;
       element.addEventListener('scroll', this.#onScroll, { passive: true });
     }
   };

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NativeAdCardFailed } from '../../ads/nativeAdCardFailed';
 import { NativeAdCardFailedContext } from '../../ads/nativeAdCardFailed';
@@ -28,8 +28,11 @@ const gridState = (items: readonly DashboardItem[]): GridState => ({
 
 const cells = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`;
 
-/** The dashboard's masonry grid; it drops native ad cards that give up. */
-export function DashboardGrid(props: {
+/**
+ * The dashboard's masonry grid; it drops native ad cards that give up. Memoised: the page
+ * redraws as its scroll offset crosses 0, and the cards need not.
+ */
+export const DashboardGrid = memo(function DashboardGrid(props: {
   items: readonly DashboardItem[];
   columns: number;
 }): ReactNode {
@@ -68,4 +71,4 @@ export function DashboardGrid(props: {
       </div>
     </NativeAdCardFailedContext.Provider>
   );
-}
+});

@@ -17,7 +17,7 @@ import {
   useRunSearchQuery,
   useSearchModel,
 } from '../search/pageSearch';
-import { NestedSearchResultsPage } from '../search/SearchResults';
+import { NestedSearchResultsLayer } from '../search/searchResultsLayer';
 import { SearchBarModelProvider } from '../search/searchBarModel';
 import { DashboardGrid } from './DashboardGrid';
 
@@ -79,7 +79,7 @@ export function DashboardBody(props: {
         first={
           <DashboardGrid key={listKey(items)} items={items} columns={descriptor.columnCount} />
         }
-        second={<NestedSearchResultsPage />}
+        second={<NestedSearchResultsLayer />}
       />
     </div>
   );

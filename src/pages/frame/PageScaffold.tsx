@@ -15,7 +15,7 @@ import {
   useRunSearchQuery,
   useSearchModel,
 } from '../search/pageSearch';
-import { SearchResultsPage } from '../search/SearchResults';
+import { SearchResultsLayer } from '../search/searchResultsLayer';
 import { buildPageBackground } from './background';
 import { buildBannerSlot } from './bannerSlot';
 import { CrossFade } from './CrossFade';
@@ -134,7 +134,7 @@ function PageColumn(props: { descriptor: PageDescriptor; theme: AppTheme; body: 
       <CrossFade
         showSecond={!(state instanceof SearchIdle)}
         first={props.body}
-        second={<SearchResultsPage />}
+        second={<SearchResultsLayer />}
       />
     </>
   );

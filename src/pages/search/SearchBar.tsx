@@ -87,12 +87,12 @@ export function SearchBarReveal(props: { open: boolean; children: ReactNode }): 
     setSettled(false);
   }
 
-  // The full width is the child's own, kept up to date while it lays out.
+  // The full width is the child's own, kept up to date while it lays out. It is read when the
+  // observer reports (after layout), never while mounting: every page header has a bar.
   useLayoutEffect(() => {
     const el = content.current;
     if (!el) return;
-    setWidth(el.offsetWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return void setWidth(el.offsetWidth);
     const observer = new ResizeObserver(() => setWidth(el.offsetWidth));
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,0 +1,41 @@
+import { use } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+/** A view in a chunk of its own that can be fetched before it is first drawn. */
+export interface Preloadable<P extends object> {
+  /** Draws the loaded view; until it has arrived it suspends (a Suspense boundary above). */
+  readonly View: (props: P) => ReactNode;
+  /** Starts loading once; later calls share that load. */
+  preload(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+/**
+ * Unlike `React.lazy`, a view loaded in advance is drawn in the same commit as its route, with
+ * no suspended frame in between. The loaded view is kept here as the module system keeps its
+ * module: once per program.
+ */
+export function preloadable<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): Preloadable<P> {
+  const cell: { view?: ComponentType<P>; loading?: Promise<void> } = {};
+  const preload = () =>
+    (cell.loading ??= load().then((view) => {
+      cell.view = view;
+    }));
+  function View(props: P): ReactNode {
+    const Loaded = cell.view;
+    if (!Loaded) {
+      use(preload());
+      return null;
+    }
+    return <Loaded {...props} />;
+  }
+  return {
+    View,
+    preload,
+    get loaded() {
+      return cell.view !== undefined;
+    },
+  };
+}
