@@ -145,6 +145,8 @@ function bitapScoreCompiled(compiled: BitapPattern, text: string): number | unde
     if (bestScore <= threshold) {
       threshold = bestScore;
       bestLocation = exact;
+      // Nothing with an error scores below 1 / length, nor an exact match nearer than the first.
+      if (expected === 0 && bestScore <= score(1, expected, m)) return bestScore;
     }
   }
 
