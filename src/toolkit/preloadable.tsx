@@ -1,4 +1,3 @@
-import { use } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 /** A view in a chunk of its own that can be fetched before it is first drawn. */
@@ -25,10 +24,8 @@ export function preloadable<P extends object>(
     }));
   function View(props: P): ReactNode {
     const Loaded = cell.view;
-    if (!Loaded) {
-      use(preload());
-      return null;
-    }
+    // The thrown load is what React.lazy throws too: Suspense draws the view once it settles.
+    if (!Loaded) throw preload();
     return <Loaded {...props} />;
   }
   return {
