@@ -18,7 +18,11 @@ import { reportZoneError } from './zone';
 /** Runs once, when the root is first set up. */
 function initRoot(config: AppConfig, services: AppServices): null {
   services.extraSettingsHolder.setExtraSettings(config);
-  services.storeClientProvider.value = storeClientProviderOf(createStoreClient);
+  // Only the builds that talk to the local fake storefront reach a loopback shop over http.
+  const loopbackHttp = import.meta.env.VITE_STORE_LOOPBACK_HTTP === 'true';
+  services.storeClientProvider.value = storeClientProviderOf(() =>
+    createStoreClient(config.storeSettings, { loopbackHttp }),
+  );
   return null;
 }
 
