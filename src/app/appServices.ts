@@ -3,6 +3,7 @@ import type { AppServices } from '../config/appServices';
 import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
 import { noBanner } from '../pages/frame/bannerSlot';
 import type { PlatformServices } from '../platform/services';
+import { buildProductPageRoute } from '../store/productRoute';
 import { Late } from '../toolkit/late';
 import { NavigationService } from './navigationService';
 
@@ -15,5 +16,6 @@ export function createAppServices(platform: PlatformServices): AppServices {
     bannerSelector: noBanner,
     storeClientProvider: new Late('storeClientProvider'),
     rootStore: createStore(),
+    buildProductPageRoute,
   };
 }

@@ -2,6 +2,7 @@ import type { Atom, createStore } from 'jotai';
 import type { BannerSelector } from '../pages/frame/bannerSlot';
 import type { NavigationServiceApi } from '../pages/navigation';
 import type { PlatformServices } from '../platform/services';
+import type { ProductPageRouteBuilder } from '../store/productPageDescriptor';
 import type { StoreClient } from '../store/storeClientProvider';
 import { createRequiredContext } from '../toolkit/holderReact';
 import type { Late } from '../toolkit/late';
@@ -23,6 +24,8 @@ export interface AppServices {
   /** Filled by the root's set-up; the client is created on the provider's first read. */
   readonly storeClientProvider: Late<Atom<StoreClient>>;
   readonly rootStore: RootStore;
+  /** The route of a product page, which search results and recommended products push. */
+  readonly buildProductPageRoute: ProductPageRouteBuilder;
 }
 
 const [AppServicesContext, useAppServices] = createRequiredContext<AppServices>('AppServices');
