@@ -50,7 +50,7 @@ function showProduct(
   return renderInApp(undefined, { services, config, routes, route: routes.map(([name]) => name) });
 }
 
-const findTitle = (title: string) => screen.findByRole('heading', { level: 1, name: title });
+const findTitle = (title: string) => screen.findByRole('heading', { level: 2, name: title });
 
 describe('ProductPage', () => {
   it('shows the spinner while loading, then the title block and one row of chips per option', async () => {

@@ -58,7 +58,7 @@ export function ProductTitleBlock({ product }: { product: Product }): ReactNode 
         {product.collections[0]?.title ?? ''}
       </div>
       <div style={{ height: 16 }} />
-      <h1
+      <h2
         style={{
           ...textStyle(theme, 'headlineSmall'),
           margin: 0,
@@ -71,7 +71,7 @@ export function ProductTitleBlock({ product }: { product: Product }): ReactNode 
         }}
       >
         {product.title}
-      </h1>
+      </h2>
     </div>
   );
 }
