@@ -22,7 +22,7 @@ export interface AppServices {
   /** Gives a page's banner view; the banner manager registers its own at the service start. */
   bannerSelector: BannerSelector;
   /** Filled by the root's set-up; the client is created on the provider's first read. */
-  readonly storeClientProvider: Late<Atom<StoreClient>>;
+  readonly storeClientProvider: Late<Atom<Promise<StoreClient>>>;
   readonly rootStore: RootStore;
   /** The route of a product page, which search results and recommended products push. */
   readonly buildProductPageRoute: ProductPageRouteBuilder;

@@ -4,6 +4,9 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { ReactNode } from 'react';
 
+/** Shown for any failure without a title of its own, also when the page's code fails to load. */
+export const kGenericLoadTitle = 'There was an error while trying to load product';
+
 /** A failed load, drawn as an alert panel in the page body: its title and "Try again". */
 export function ProductLoadErrorDialog(props: { title: string; onRetry: () => void }): ReactNode {
   const titleId = useId();

@@ -1,6 +1,8 @@
 // The texts of a failed product load: a compact JSON object {"title": ..., "message": ...}.
 
-export const kGenericLoadTitle = 'There was an error while trying to load product';
+import { kGenericLoadTitle } from './ProductLoadErrorDialog';
+
+export { kGenericLoadTitle };
 export const kNetworkLoadTitle = 'Network error. Failed to load product. Is the device online?';
 export const kProductNotFoundTitle = 'The product not found';
 export const kProductIdExample = 'Example: gid://shopify/Product/7480237326580';
@@ -22,23 +24,4 @@ export function productLoadErrorTitle(error: unknown): string {
     // Not JSON: the generic title.
   }
   return kGenericLoadTitle;
-}
-
-/**
- * A native transport's failure, with the platform's cause (a socket error text). A browser's
- * fetch gives no cause: its rejection is a bare TypeError.
- */
-export class TransportFailure extends Error {
-  constructor(message: string, cause: unknown) {
-    super(message, { cause });
-    this.name = 'TransportFailure';
-  }
-}
-
-/** A general error: its text form is "Exception: " and its message. */
-export class StoreException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'Exception';
-  }
 }

@@ -41,8 +41,8 @@ function showProduct(
   const services = testServices();
   const config = testConfig(services.platform);
   services.extraSettingsHolder.setExtraSettings(config);
-  services.storeClientProvider.value = storeClientProviderOf(
-    typeof client === 'function' ? client : () => client,
+  services.storeClientProvider.value = storeClientProviderOf(async () =>
+    typeof client === 'function' ? client() : client,
   );
   const routes = ids.map(
     (id, i) => [`/p${i}`, () => services.buildProductPageRoute(descriptorFor(id), id)] as const,

@@ -1,6 +1,5 @@
 // The product page: loads one product and shows it as one scrolling column of sections.
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAtomValue, useSetAtom } from 'jotai';
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../config/appServices';
@@ -9,7 +8,7 @@ import { ProductLoadErrorDialog } from './ProductLoadErrorDialog';
 import { productLoadErrorTitle } from './productLoadError';
 import type { ProductPageDescriptor } from './productPageDescriptor';
 import type { StoreProviders } from './providers';
-import { useStoreProviders } from './providers';
+import { useRootAtomValue, useStoreProviders } from './providers';
 import { ProductOptionsSection, ProductReviewsSection, ProductTitleBlock } from './sections';
 
 export function ProductPage(props: {
@@ -19,8 +18,8 @@ export function ProductPage(props: {
   const providers = useStoreProviders();
   const { rootStore } = useAppServices();
   const member = providers.productByIdProvider(props.productId);
-  const value = useAtomValue(member.value, { store: rootStore });
-  const refresh = useSetAtom(member.refresh, { store: rootStore });
+  const value = useRootAtomValue(member.value);
+  const refresh = () => rootStore.set(member.refresh);
   let child: ReactNode;
   if (value.state === 'loading') child = <CircularProgress />;
   else if (value.state === 'error') {

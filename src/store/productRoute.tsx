@@ -1,15 +1,14 @@
 // The product page's route. The page itself, with the store's models, providers and sections,
 // loads with the first product page.
 import CircularProgress from '@mui/material/CircularProgress';
-import { atom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { atom } from 'jotai';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../config/appServices';
 import { PageScaffold } from '../pages/frame/PageScaffold';
 import type * as ProductPageModuleNamespace from './productPage';
-import { ProductLoadErrorDialog } from './ProductLoadErrorDialog';
+import { ProductLoadErrorDialog, kGenericLoadTitle } from './ProductLoadErrorDialog';
 import type { ProductPageDescriptor } from './productPageDescriptor';
-import { kGenericLoadTitle } from './productLoadError';
 
 type ProductPageModule = typeof ProductPageModuleNamespace;
 
@@ -50,19 +49,18 @@ function ProductPageLoader(props: {
   pageDescriptor: ProductPageDescriptor;
 }): ReactNode {
   const { rootStore } = useAppServices();
-  const loaded = useAtomValue(productPageModuleAtom);
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const lastFailure = useRef<unknown>(undefined);
+  const [loaded, setLoaded] = useState(() => rootStore.get(productPageModuleAtom));
+  // The last failure, and whether it shows; a retry imports again with it in hand.
+  const [attempt, setAttempt] = useState<{ failure?: unknown; shown: boolean }>({ shown: false });
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || attempt.shown) return;
     let live = true;
-    importProductPageModule(lastFailure.current).then(
-      (m) => rootStore.set(productPageModuleAtom, m),
-      (e: unknown) => {
-        lastFailure.current = e;
-        if (live) setFailed(true);
+    importProductPageModule(attempt.failure).then(
+      (m) => {
+        rootStore.set(productPageModuleAtom, m);
+        if (live) setLoaded(() => m);
       },
+      (failure: unknown) => live && setAttempt({ failure, shown: true }),
     );
     return () => {
       live = false;
@@ -75,13 +73,10 @@ function ProductPageLoader(props: {
     <div
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {failed ? (
+      {attempt.shown ? (
         <ProductLoadErrorDialog
           title={kGenericLoadTitle}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((a) => a + 1);
-          }}
+          onRetry={() => setAttempt({ failure: attempt.failure, shown: false })}
         />
       ) : (
         <CircularProgress />

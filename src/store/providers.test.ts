@@ -27,7 +27,7 @@ function pendingClient() {
 
 function setUp(client: StoreClient) {
   const store = createStore();
-  const create = vi.fn(() => client);
+  const create = vi.fn(async () => client);
   const providers = storeProvidersOf(store, storeClientProviderOf(create));
   return { store, create, providers };
 }
@@ -41,6 +41,7 @@ describe('productByIdProvider', () => {
     const first = providers.productByIdProvider('a');
     expect(store.get(first.value)).toEqual({ state: 'loading' });
     expect(store.get(providers.productByIdProvider('a').value)).toEqual({ state: 'loading' });
+    await settle();
     expect(fetchProductsById).toHaveBeenCalledTimes(1);
     expect(fetchProductsById).toHaveBeenCalledWith(['a']);
     const tote = fixtureProduct(1002);
@@ -57,6 +58,7 @@ describe('productByIdProvider', () => {
     const { store, providers } = setUp(client);
     const member = providers.productByIdProvider('a');
     store.get(member.value);
+    await settle();
     const text = '{"title":"The product not found","message":"x"}';
     calls[0].reject(text);
     await settle();
@@ -66,6 +68,7 @@ describe('productByIdProvider', () => {
 
     store.set(member.refresh);
     expect(store.get(member.value)).toEqual({ state: 'loading' });
+    await settle();
     calls[1].resolve([fixtureProduct(1001)]);
     await settle();
     expect(store.get(member.value)).toMatchObject({
@@ -78,9 +81,7 @@ describe('productByIdProvider', () => {
     const store = createStore();
     const providers = storeProvidersOf(
       store,
-      storeClientProviderOf(() => {
-        throw new Error('This app has no store settings');
-      }),
+      storeClientProviderOf(() => Promise.reject(new Error('This app has no store settings'))),
     );
     const member = providers.productByIdProvider('a');
     store.get(member.value);
@@ -101,7 +102,7 @@ describe('productByIdProvider', () => {
   it('the providers of a container are one set', () => {
     const { client } = pendingClient();
     const store = createStore();
-    const clientAtom = storeClientProviderOf(() => client);
+    const clientAtom = storeClientProviderOf(async () => client);
     expect(storeProvidersOf(store, clientAtom)).toBe(storeProvidersOf(store, clientAtom));
   });
 });

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Atom, PrimitiveAtom, WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import type { RootStore } from '../config/appServices';
@@ -62,7 +63,7 @@ export class ProductReviewsLoader {
 
   constructor(
     readonly ref: RootStore,
-    readonly client: Atom<StoreClient>,
+    readonly client: Atom<Promise<StoreClient>>,
     readonly productId: string,
   ) {}
 
@@ -79,7 +80,7 @@ export class ProductReviewsLoader {
     this.status =
       this.page === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
     this.#notify();
-    this.ref.get(this.client);
+    await this.ref.get(this.client);
     // No reviews service exists to ask: the load fails and the status stays.
     throw new Error(`No reviews service for product ${this.productId} (page ${this.page})`);
   }
@@ -102,10 +103,11 @@ export class StoreProviders {
 
   constructor(
     readonly ref: RootStore,
-    readonly storeClientProvider: Atom<StoreClient>,
+    readonly storeClientProvider: Atom<Promise<StoreClient>>,
   ) {
     this.storeReviewsServiceProvider = atom(() => {
-      ref.get(storeClientProvider);
+      // Makes the client; its failure is the product's to show, not this one's.
+      ref.get(storeClientProvider).catch(() => {});
       return kUnknownReviewsService;
     });
   }
@@ -114,7 +116,8 @@ export class StoreProviders {
     let member = this.#productById.get(id);
     if (!member) {
       member = refreshable(async () => {
-        const [product] = await this.ref.get(this.storeClientProvider).fetchProductsById([id]);
+        const client = await this.ref.get(this.storeClientProvider);
+        const [product] = await client.fetchProductsById([id]);
         return product;
       });
       this.#productById.set(id, member);
@@ -125,8 +128,8 @@ export class StoreProviders {
   productRecommendationsProvider(id: string): RefreshableValue<Product[]> {
     let member = this.#recommendations.get(id);
     if (!member) {
-      member = refreshable(() =>
-        this.ref.get(this.storeClientProvider).fetchProductRecommendations(id),
+      member = refreshable(async () =>
+        (await this.ref.get(this.storeClientProvider)).fetchProductRecommendations(id),
       );
       this.#recommendations.set(id, member);
     }
@@ -159,9 +162,12 @@ export class StoreProviders {
 }
 
 // One set of providers per root container and store client, held in the container itself.
-const storeProvidersAtom = atom(() => new Map<Atom<StoreClient>, StoreProviders>());
+const storeProvidersAtom = atom(() => new Map<Atom<Promise<StoreClient>>, StoreProviders>());
 
-export function storeProvidersOf(ref: RootStore, client: Atom<StoreClient>): StoreProviders {
+export function storeProvidersOf(
+  ref: RootStore,
+  client: Atom<Promise<StoreClient>>,
+): StoreProviders {
   const all = ref.get(storeProvidersAtom);
   let providers = all.get(client);
   if (!providers) {
@@ -175,4 +181,14 @@ export function storeProvidersOf(ref: RootStore, client: Atom<StoreClient>): Sto
 export function useStoreProviders(): StoreProviders {
   const { rootStore, storeClientProvider } = useAppServices();
   return storeProvidersOf(rootStore, storeClientProvider.value);
+}
+
+/**
+ * Watches an atom of the root container. Not jotai's hook: its React module would then be shared
+ * with the first screen's bundle, whole.
+ */
+export function useRootAtomValue<T>(a: Atom<T>): T {
+  const { rootStore } = useAppServices();
+  const subscribe = useCallback((changed: () => void) => rootStore.sub(a, changed), [rootStore, a]);
+  return useSyncExternalStore(subscribe, () => rootStore.get(a));
 }

@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../config/appServices';
@@ -19,6 +18,7 @@ import {
 import {
   StateLoadingProductsReviews,
   kUnknownReviewsService,
+  useRootAtomValue,
   useStoreProviders,
 } from './providers';
 
@@ -149,7 +149,7 @@ export function OptionValueChip(props: {
   const theme = useAppTheme();
   const { platform, rootStore } = useAppServices();
   const selectionState = useStoreProviders().selectionFor(props.product.id ?? '');
-  const selection = useAtomValue(selectionState, { store: rootStore });
+  const selection = useRootAtomValue(selectionState);
   const found = selection.findIndex((p) => p.id === props.optionId);
   const chosen = found < 0 ? '' : selection[found].value;
   const value = props.valueEntry[1];
@@ -194,10 +194,7 @@ export function ProductReviewsSection({ productId }: { productId: string }): Rea
 }
 
 function ProductReviewsState({ productId }: { productId: string }): ReactNode {
-  const { rootStore } = useAppServices();
-  const loader = useAtomValue(useStoreProviders().productReviewsProvider(productId), {
-    store: rootStore,
-  });
+  const loader = useRootAtomValue(useStoreProviders().productReviewsProvider(productId));
   const status = useSyncExternalStore(loader.subscribe, () => loader.status);
   const centred = (child: ReactNode) => (
     <div style={{ display: 'flex', justifyContent: 'center' }}>{child}</div>

@@ -10,9 +10,9 @@ import type { FakeStorefront } from '../../e2e/support/fakeStorefront.mjs';
 import type { StoreSettings } from '../config/appConfig';
 import { readProductByIdDocument, readProductRecommendationsDocument } from './documents';
 import { ProductReadError } from './models';
-import { TransportFailure } from './productLoadError';
+import { TransportFailure } from './storefrontClient';
 import type { StoreClientOptions } from './storeClientProvider';
-import { StoreConfigurationError, createStoreClient } from './storeClientProvider';
+import { StoreConfigurationError, createStoreClient } from './storeClient';
 
 const gid = (n: number | string) => `gid://shopify/Product/${n}`;
 const generic = 'There was an error while trying to load product';

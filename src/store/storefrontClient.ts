@@ -7,8 +7,6 @@ import { readProductByIdDocument, readProductRecommendationsDocument } from './d
 import type { Product } from './models';
 import { isJsonObject, parseProduct } from './models';
 import {
-  StoreException,
-  TransportFailure,
   kGenericLoadTitle,
   kInvalidProductIdError,
   kNetworkLoadTitle,
@@ -18,7 +16,28 @@ import {
   productLoadErrorText,
 } from './productLoadError';
 import type { StoreClient } from './storeClientProvider';
-import { kStorefrontTokenHeader } from './storeClientProvider';
+
+export const kStorefrontApiPath = 'api/2022-01/graphql.json';
+export const kStorefrontTokenHeader = 'X-Shopify-Storefront-Access-Token';
+
+/**
+ * A native transport's failure, with the platform's cause (a socket error text). A browser's
+ * fetch gives no cause: its rejection is a bare TypeError.
+ */
+export class TransportFailure extends Error {
+  constructor(message: string, cause: unknown) {
+    super(message, { cause });
+    this.name = 'TransportFailure';
+  }
+}
+
+/** A general error: its text form is "Exception: " and its message. */
+export class StoreException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+}
 
 /** The error text of a failed by-id query. */
 export function productQueryFailureText(failure: unknown): string {
