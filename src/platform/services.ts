@@ -1,3 +1,9 @@
+import type { AdNetwork } from './adNetwork';
+import type { AppLifecycle } from './appLifecycle';
+import type { DeviceInfo } from './deviceInfo';
+import type { HttpService } from './http';
+import type { TrackingPrompt } from './trackingPrompt';
+
 /**
  * The platform services the app uses, each behind an interface. The host installs the web or
  * phone implementations before anything else runs; tests install fakes from `testing/`.
@@ -95,6 +101,11 @@ export interface PlatformServices {
   systemUi: SystemUi;
   permissions: PermissionService;
   urlLauncher: UrlLauncher;
+  http: HttpService;
+  appLifecycle: AppLifecycle;
+  deviceInfo: DeviceInfo;
+  trackingPrompt: TrackingPrompt;
+  adNetwork: AdNetwork;
 }
 
 let installed: PlatformServices | undefined;

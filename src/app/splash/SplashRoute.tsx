@@ -10,7 +10,7 @@ import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigatorView';
 import { cssColor } from '../../toolkit/theme';
 import { useAppServices } from '../../config/appServices';
-import { randomInRange } from '../random';
+import { randomInRange } from '../../toolkit/random';
 import type { Size } from './splashTimer';
 import { SplashTimer, splashAnchorAlignment } from './splashTimer';
 
