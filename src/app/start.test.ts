@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/appConfig';
 import type { CrashEvent, CrashReporterOptions, CrashScope } from '../platform/services';
 import { addActivityExtra, configureCrashReporter, tagCrashScope } from './start';
