@@ -5,8 +5,8 @@ import type { HttpService } from './http';
 import type { TrackingPrompt } from './trackingPrompt';
 
 /**
- * The platform services the app uses, each behind an interface. The host installs the web or
- * phone implementations before anything else runs; tests install fakes from `testing/`.
+ * The platform services the app uses, each behind an interface. The host picks the web or phone
+ * implementations and hands them to start-up; tests hand in fakes from `testing/`.
  */
 
 export interface Log {
@@ -106,15 +106,4 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   trackingPrompt: TrackingPrompt;
   adNetwork: AdNetwork;
-}
-
-let installed: PlatformServices | undefined;
-
-export function installPlatform(services: PlatformServices): void {
-  installed = services;
-}
-
-export function platform(): PlatformServices {
-  if (!installed) throw new Error('No platform services installed');
-  return installed;
 }

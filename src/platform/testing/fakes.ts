@@ -14,7 +14,7 @@ import type {
   SystemUiOverlay,
   UrlLauncher,
 } from '../services';
-import { defaultCrashReporterOptions, installPlatform } from '../services';
+import { defaultCrashReporterOptions } from '../services';
 import {
   FakeAdNetwork,
   FakeAppLifecycle,
@@ -233,11 +233,4 @@ export function fakePlatform(): FakePlatform {
     trackingPrompt: new FakeTrackingPrompt(),
     adNetwork: new FakeAdNetwork(),
   };
-}
-
-/** Installs a fresh set of fakes as the platform and hands them back. */
-export function installFakePlatform(): FakePlatform {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
-  return fakes;
 }
