@@ -8,6 +8,7 @@ if (!chromium) throw new Error('No chromium on PATH; install it or set CHROMIUM_
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: ['**/*.e2e.ts', '**/*.spec.ts'],
   // Its own folder: Playwright empties it, and the unit report sits beside it.
   outputDir: 'test-results/e2e-artifacts',
   timeout: 30_000,

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage } from 'node:http';
 import { expect, test } from '@playwright/test';
+import { noInterstitials } from './support/ads';
 import { appUrl, crashIngestPort } from './support/apps';
 
 test('the demo app opens on the splash and shows the splash image', async ({ page }) => {
@@ -15,6 +16,7 @@ test('the demo app opens on the splash and shows the splash image', async ({ pag
 test('the splash leaves for the home route after its delay, leaving nothing below', async ({
   page,
 }) => {
+  await noInterstitials(page);
   await page.clock.install();
   await page.goto(appUrl('demo'));
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();

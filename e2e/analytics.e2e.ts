@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { simulateAds } from './support/ads';
+import { analyticsFixtureServer } from './support/analyticsHost';
+import { expect, test } from './support/analyticsServer';
+import { appUrl } from './support/apps';
+
+const { appKey, signingKey } = analyticsFixtureServer;
+const T0 = new Date('2026-01-05T09:00:00Z').getTime();
+const dashboard = '[data-route^="/dashboard_"]';
+const splash = '[data-route="/splash"]';
+const welcome = '[data-route="/custompage_1714550400_3f9a1c7e2b"]';
+const story = '[data-route="/custompage_1714636800_8d2e4b6a10"]';
+const ad = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
+const splashReply = '{"splashDelayMin": 1000, "splashDelayMax": 1000}';
+
+/** Every console line of the page, in order. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** Waits until a console line contains the text. */
+const printed = (lines: string[], text: string) =>
+  expect.poll(() => lines.some((l) => l.includes(text))).toBe(true);
+
+/** The tab goes to the background (paused) or comes back (resumed). */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('pings at launch, on the return to the foreground and 30 minutes after a ping', async ({
+  page,
+  analytics,
+}) => {
+  const lines = consoleLines(page);
+  await page.clock.install({ time: T0 });
+  await page.goto(appUrl('analyticsNoSplash'));
+  await analytics.waitFor('/v3/ping/', 1);
+  const [launch] = analytics.pings;
+  expect(launch.params.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(launch.params.slice(0, 4)).toEqual([
+    ['_v', '3'],
+    ['a', appKey],
+    ['l', '1'],
+    ['f', '0'],
+  ]);
+  expect(Number(launch.params[4][1])).toBeGreaterThanOrEqual(T0);
+  await printed(lines, 'Ping url -> https://analytics.e2e.test/v3/ping/?_v=3');
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await analytics.waitFor('/v3/ping/', 2);
+  await expect.poll(() => lines.filter((l) => l === '{}').length).toBe(2);
+  await page.clock.fastForward('30:01');
+  await analytics.waitFor('/v3/ping/', 3);
+  expect(analytics.pingFlags).toEqual(['l=1&f=0', 'l=0&f=1', 'l=0&f=0']);
+});
