@@ -59,3 +59,72 @@ test('pings at launch, on the return to the foreground and 30 minutes after a pi
   await analytics.waitFor('/v3/ping/', 3);
   expect(analytics.pingFlags).toEqual(['l=1&f=0', 'l=0&f=1', 'l=0&f=0']);
 });
+
+/** A promise and its resolve. */
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((r) => (open = r));
+  return { promise, open };
+}
+
+test.describe('a splash delay from the launch reply', () => {
+  // The clock stands still but for the steps the tests take, so the splash arms at a known time.
+  test.beforeEach(async ({ page }) => {
+    await simulateAds(page, { interstitial: { fill: false } });
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0 + 1000);
+  });
+
+  /** Lets the ad start finish (100 ms), so the splash appears and arms its timer. */
+  async function showSplash(page: Page) {
+    await page.clock.runFor(100);
+    await expect(page.locator(splash)).toBeVisible();
+  }
+
+  async function expectEndAfter(page: Page, ms: number) {
+    await page.clock.runFor(ms - 1);
+    await expect(page.locator(splash)).toBeVisible();
+    await expect(page.locator(dashboard)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(page.locator(dashboard)).toBeVisible();
+    await expect(page.locator(splash)).toHaveCount(0);
+  }
+
+  test('buffered before the splash subscribes, ends it 1 s after its first arming', async ({
+    page,
+    analytics,
+  }) => {
+    const lines = consoleLines(page);
+    analytics.pingReplies.push({ body: splashReply });
+    await page.goto(appUrl('analytics'));
+    await printed(lines, '"splashDelayMax":1000');
+    await showSplash(page);
+    await expectEndAfter(page, 1000);
+  });
+
+  test('held 500 ms, ends it 1 s after its first arming', async ({ page, analytics }) => {
+    const lines = consoleLines(page);
+    analytics.pingReplies.push({
+      body: splashReply,
+      hold: () => new Promise((r) => setTimeout(r, 500)),
+    });
+    await page.goto(appUrl('analytics'));
+    await showSplash(page);
+    await printed(lines, '"splashDelayMax":1000');
+    await expectEndAfter(page, 1000);
+  });
+
+  test('held until 2 s after the first arming, ends it on arrival', async ({ page, analytics }) => {
+    const lines = consoleLines(page);
+    const held = gate();
+    analytics.pingReplies.push({ body: splashReply, hold: () => held.promise });
+    await page.goto(appUrl('analytics'));
+    await showSplash(page);
+    await page.clock.runFor(2000);
+    await expect(page.locator(splash)).toBeVisible();
+    held.open();
+    await printed(lines, '"splashDelayMax":1000');
+    await page.clock.runFor(0);
+    await expect(page.locator(dashboard)).toBeVisible();
+  });
+});
