@@ -128,3 +128,110 @@ test.describe('a splash delay from the launch reply', () => {
     await expect(page.locator(dashboard)).toBeVisible();
   });
 });
+
+test('an interstitial loaded during the splash shows after it; home comes on Close', async ({
+  page,
+  analytics,
+}) => {
+  await page.clock.install({ time: T0 });
+  await page.goto(appUrl('analytics'));
+  await expect(page.locator(splash)).toBeVisible();
+  // The simulated load takes 300 ms of the clock, which runs on its own here.
+  await page.waitForTimeout(600);
+  await page.clock.runFor(5000);
+  await expect(ad(page)).toBeVisible();
+  await expect(ad(page)).toContainText('ca-app-pub-0000000000000000/1000000002');
+  await expect(page.locator(splash)).toBeAttached();
+  await expect(page.locator(dashboard)).toHaveCount(0);
+  await ad(page).getByRole('button', { name: 'Close' }).click();
+  await expect(ad(page)).toHaveCount(0);
+  await expect(page.locator(dashboard)).toBeVisible();
+  // Nothing is left below the home page.
+  await expect(page.locator(splash)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await analytics.waitFor('/v3/event/', 1);
+  expect(analytics.events.map((e) => e.signatureValid)).toEqual([true]);
+});
+
+test.describe('interstitials before pages', () => {
+  test('come on the first card, not within 30 s, again after; the server can stop them', async ({
+    page,
+    analytics,
+  }) => {
+    const lines = consoleLines(page);
+    await page.clock.install({ time: T0 });
+    await page.goto(appUrl('analyticsNoSplash'));
+    await expect(page.locator(dashboard)).toBeVisible();
+
+    const tap = async (name: string, route: string, withAd: boolean) => {
+      // Give a reload (300 ms) time to finish.
+      await page.waitForTimeout(600);
+      await page.getByRole('button', { name }).click();
+      if (withAd) {
+        await expect(ad(page)).toBeVisible();
+        await expect(page.locator(route)).toHaveCount(0);
+        await ad(page).getByRole('button', { name: 'Close' }).click();
+      }
+      await expect(page.locator(route)).toBeVisible();
+      await expect(ad(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(page.locator(route)).toHaveCount(0);
+    };
+
+    await tap('Welcome', welcome, true);
+    await tap('Our Story', story, false);
+    await page.clock.fastForward(30_000);
+    await tap('Welcome', welcome, true);
+    await analytics.waitFor('/v3/event/', 2);
+
+    // A resume reply switches them off; a malformed one then changes nothing.
+    analytics.pingReplies.push({ body: '{"isEnabled": false}' }, { body: '{"isEnabled": fal' });
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await printed(lines, '{"isEnabled":false}');
+    await page.clock.fastForward(30_000);
+    await tap('Our Story', story, false);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await printed(lines, 'SyntaxError');
+    await tap('Welcome', welcome, false);
+
+    expect(analytics.events.map((e) => e.signatureValid)).toEqual([true, true]);
+    expect(lines.filter((l) => l.startsWith('Report url -> '))).toHaveLength(2);
+    expect(lines.filter((l) => l.includes(signingKey))).toEqual([]);
+  });
+
+  test('a refused show opens the page at once', async ({ page }) => {
+    await simulateAds(page, { interstitial: { showFailure: 'Simulated show failure' } });
+    await page.goto(appUrl('analyticsNoSplash'));
+    await expect(page.locator(dashboard)).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Welcome' }).click();
+    await expect(page.locator(welcome)).toBeVisible();
+    await expect(ad(page)).toHaveCount(0);
+    // The show was asked for: the interval runs from it, so a fillable ad waits 30 s.
+    await page.goBack();
+    await page.evaluate(() => (window.simulatedAds = {}));
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Our Story' }).click();
+    await expect(page.locator(story)).toBeVisible();
+    await expect(ad(page)).toHaveCount(0);
+  });
+});
+
+test('a 5 s ad start gives up at 3 s, then the first frame comes', async ({ page }) => {
+  const lines = consoleLines(page);
+  await simulateAds(page, { initDelayMs: 5000 });
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto(appUrl('analyticsNoSplash'));
+  await printed(lines, 'Ping url -> ');
+  await page.clock.runFor(2999);
+  await expect(page.locator(dashboard)).toHaveCount(0);
+  expect(lines).not.toContain(':::Admob initialize timeout:::');
+  await page.clock.runFor(1);
+  await printed(lines, ':::Admob initialize timeout:::');
+  await expect(page.locator(dashboard)).toBeVisible();
+  await page.clock.runFor(3000);
+  expect(lines.filter((l) => l.startsWith(':::Admob'))).toEqual([':::Admob initialize timeout:::']);
+});
