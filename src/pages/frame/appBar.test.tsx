@@ -6,7 +6,7 @@ import { AppBarThemeData } from '../../toolkit/theme';
 import type { AppTheme } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { AboutMenuItem, appBarElevation, kAboutRoute, layoutAppBarActions } from './appBar';
-import { layoutCollapsingHeader } from './collapsingAppBar';
+import { layoutCollapsingHeader } from './collapsingHeaderLayout';
 import { buildPageHeader } from './PageHeader';
 
 const item = (label: string): AppBarMenuItem => ({
