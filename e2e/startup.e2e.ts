@@ -65,6 +65,7 @@ test('a page that fails to build shows an error box in its place, reported once,
 }) => {
   const ingest = await startFakeIngest(renderErrorIngestPort);
   try {
+    await noInterstitials(page);
     await page.addInitScript(() => {
       Math.random = () => 0;
     });
