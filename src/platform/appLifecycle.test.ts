@@ -15,7 +15,7 @@ describe('capacitorAppLifecycle', () => {
       ['inactive', 'resumed'],
     ],
     [
-      // Android: the activity pauses (focus lost, then pause) and comes back (resume, focus).
+      // iOS order: resign active, enter background, enter foreground, become active.
       'to the background and back',
       [['appStateChange', false], ['pause'], ['resume'], ['appStateChange', true]],
       ['inactive', 'paused', 'resumed'],
