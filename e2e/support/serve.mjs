@@ -38,7 +38,7 @@ function serve(root, port) {
 process.env.VITE_STORE_LOOPBACK_HTTP = 'true';
 await startFakeStorefront({ port: 4740 + portOffset });
 
-// Every build first, so that no app answers before the last one is ready.
+// Every app is built before any is served, so the first one answering means all are ready.
 for (const [name, app] of Object.entries(apps)) {
   process.env.APP_CONFIG = app.config;
   await build({

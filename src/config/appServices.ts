@@ -1,4 +1,9 @@
 import type { Atom, createStore } from 'jotai';
+import type { BannerManager } from '../ads/bannerManager';
+import type { AdConsent } from '../ads/consent';
+import type { InterstitialManager } from '../ads/interstitialManager';
+import type { NativeAdManager } from '../ads/nativeAdManager';
+import type { AnalyticsPinger } from '../analytics/pinger';
 import type { BannerSelector } from '../pages/frame/bannerSlot';
 import type { NavigationServiceApi } from '../pages/navigation';
 import type { PlatformServices } from '../platform/services';
@@ -26,6 +31,13 @@ export interface AppServices {
   readonly rootStore: RootStore;
   /** The route of a product page, which search results and recommended products push. */
   readonly buildProductPageRoute: ProductPageRouteBuilder;
+  /** The one pinger; the service start publishes it. */
+  readonly pingerInstance: Late<AnalyticsPinger>;
+  /** Made by the service start and handed to the pinger. */
+  readonly interstitialManager: Late<InterstitialManager>;
+  readonly adConsentInstance: AdConsent;
+  readonly bannerManagerInstance: BannerManager;
+  readonly nativeManagerInstance: NativeAdManager;
 }
 
 const [AppServicesContext, useAppServices] = createRequiredContext<AppServices>('AppServices');
