@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
+import { noInterstitials } from './support/ads';
 import { appUrl, storefrontPort } from './support/apps';
 import { hookAsks } from './support/launcher';
 import catalogue from './support/storeCatalogue.json' with { type: 'json' };
@@ -29,6 +30,7 @@ const errors: Error[] = [];
 test.beforeEach(async ({ page }) => {
   errors.length = 0;
   page.on('pageerror', (e) => errors.push(e));
+  await noInterstitials(page);
   await page.goto(appUrl('store'));
   await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
 });
