@@ -7,6 +7,9 @@ import { useAppServices } from '../config/appServices';
 import type { Product } from './models';
 import type { OptionSelection } from './optionSelection';
 import type { StoreClient } from './storeClientProvider';
+// The client's code comes with the providers: once a product page has loaded, making the client
+// loads nothing more, so it cannot fail for an offline moment and stay failed.
+import './storeClient';
 
 /** An asynchronous provider's value. */
 export type AsyncValue<T> =

@@ -21,8 +21,8 @@ export interface StoreClientOptions {
 }
 
 /**
- * The create function of the app's store client. The client's code (the GraphQL client with it)
- * loads on the first read, which only a product page makes.
+ * The create function of the app's store client. The client's code, the GraphQL client with it,
+ * is not part of the first screen's bundle: it comes with the first product page.
  */
 export function storeClientCreator(
   settings: StoreSettings | undefined,
