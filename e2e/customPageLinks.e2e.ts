@@ -1,0 +1,193 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { appUrl } from './support/apps';
+import { hookAsks, launched, recordLaunches } from './support/launcher';
+
+const links = '/custompage_1714900000_aa11bb22cc';
+const story = '/custompage_1714636800_8d2e4b6a10';
+const dashboard = '[data-route^="/dashboard_"]';
+const frameOf = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]`).last().frameLocator('iframe');
+
+/** What every test reads afterwards: uncaught errors, new windows, the developer log. */
+interface Watch {
+  errors: string[];
+  popups: string[];
+  devLog: string[];
+}
+
+let watch: Watch;
+
+test.beforeEach(async ({ page, context }) => {
+  watch = { errors: [], popups: [], devLog: [] };
+  page.on('pageerror', (e) => watch.errors.push(e.message));
+  context.on('page', (p) => watch.popups.push(p.url()));
+  page.on('console', (m) => m.type() === 'debug' && watch.devLog.push(m.text()));
+  await recordLaunches(page);
+  await page.goto(appUrl('customLinks'));
+  await page.getByRole('button', { name: 'Links' }).click();
+  await expect(frameOf(page, links).getByRole('heading', { name: 'Links' })).toBeVisible();
+  await page.evaluate(() => (window.hookAsks = []));
+});
+
+/** The app is still the app: same URL, its dashboard still below the page. */
+async function expectAppKept(page: Page): Promise<void> {
+  expect(page.url()).toBe(appUrl('customLinks'));
+  await expect(page.locator(dashboard)).toHaveCount(1);
+  await expect(page.locator(`[data-route="${links}"]`)).toHaveCount(1);
+  expect(watch.popups).toEqual([]);
+  expect(watch.errors).toEqual([]);
+}
+
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+for (const how of ['Link', 'Script'] as const) {
+  const control = (page: Page, name: string) => {
+    const frame = frameOf(page, links);
+    return how === 'Link'
+      ? frame.getByRole('link', { name: `Link: ${name}` })
+      : frame.getByRole('button', { name: `Script: ${name}` });
+  };
+
+  test.describe(`${how.toLowerCase()} navigations`, () => {
+    test('an internal page link opens the page through the hooks', async ({ page }) => {
+      const before = await historyLength(page);
+      await control(page, 'page').click();
+      await expect(frameOf(page, story).getByRole('heading', { name: 'Our Story' })).toBeVisible();
+      expect(await hookAsks(page)).toEqual([story]);
+      expect(await historyLength(page)).toBe(before);
+      await expectAppKept(page);
+    });
+
+    test('an internal file link opens the file in a new page', async ({ page }) => {
+      const before = await historyLength(page);
+      await control(page, 'file').click();
+      await expect(frameOf(page, '').getByRole('heading', { name: 'Second' })).toBeVisible();
+      expect(await hookAsks(page)).toEqual([]);
+      expect(await historyLength(page)).toBe(before);
+      await page.goBack();
+      await expect(page.locator('[data-route=""]')).toHaveCount(0);
+      await expectAppKept(page);
+    });
+
+    test('a mailto link reaches the launcher and leaves the page as it is', async ({ page }) => {
+      const before = await historyLength(page);
+      await control(page, 'mail').click();
+      await expect.poll(() => launched(page)).toEqual(['mailto:hello@fernandcrumb.example']);
+      await expect(frameOf(page, links).getByRole('heading', { name: 'Links' })).toBeVisible();
+      expect(await historyLength(page)).toBe(before);
+      await expectAppKept(page);
+    });
+
+    test('a relative file loads in the frame, and back returns to the page', async ({ page }) => {
+      const before = await historyLength(page);
+      await control(page, 'relative').click();
+      const frame = frameOf(page, links);
+      await expect(frame.getByRole('heading', { name: 'Second' })).toBeVisible();
+      expect(await historyLength(page)).toBe(before);
+      await page.goBack();
+      await expect(frame.getByRole('heading', { name: 'Links' })).toBeVisible();
+      await expectAppKept(page);
+    });
+  });
+}
+
+test.describe('a page cannot replace the app', () => {
+  const cases: [string, (page: Page) => Promise<void>, string][] = [
+    [
+      'a target="_top" link loads in the frame',
+      (page) => frameOf(page, links).getByRole('link', { name: 'Top link' }).click(),
+      'Second',
+    ],
+    [
+      'a middle click loads in the frame',
+      (page) =>
+        frameOf(page, links).getByRole('link', { name: 'Link: relative' }).click({ button: 'middle' }),
+      'Second',
+    ],
+    [
+      'a script window.open loads in the frame',
+      (page) => frameOf(page, links).getByRole('button', { name: 'Open window' }).click(),
+      'Second',
+    ],
+    [
+      'a meta refresh goes through the decision',
+      (page) => frameOf(page, links).getByRole('link', { name: 'Refreshing page' }).click(),
+      'Second',
+    ],
+    [
+      'window.open while the page is parsed opens nothing',
+      (page) => frameOf(page, links).getByRole('link', { name: 'Opening page' }).click(),
+      'Opening',
+    ],
+    [
+      'a script link aimed at the top does not run',
+      (page) => frameOf(page, links).getByRole('link', { name: 'Top script link' }).click(),
+      'Links',
+    ],
+    [
+      "a nested frame's link to the top is refused",
+      (page) =>
+        frameOf(page, links)
+          .frameLocator('iframe')
+          .getByRole('link', { name: 'Nested top link' })
+          .click(),
+      'Links',
+    ],
+    [
+      "a nested frame's link to a new window is refused",
+      (page) =>
+        frameOf(page, links)
+          .frameLocator('iframe')
+          .getByRole('link', { name: 'Nested new window' })
+          .click(),
+      'Links',
+    ],
+  ];
+  for (const [name, act, shown] of cases) {
+    test(name, async ({ page }) => {
+      const before = await historyLength(page);
+      await act(page);
+      await expect(frameOf(page, links).getByRole('heading', { name: shown })).toBeVisible();
+      // Time for a refused navigation or window to show up if it were let through.
+      await page.waitForTimeout(300);
+      await expect(frameOf(page, links).getByRole('heading', { name: shown })).toBeVisible();
+      expect(await launched(page)).toEqual([]);
+      expect(await hookAsks(page)).toEqual([]);
+      expect(await historyLength(page)).toBe(before);
+      await expectAppKept(page);
+    });
+  }
+
+  test("a script in the page that navigates the app's document through it is refused", async ({
+    page,
+  }) => {
+    await frameOf(page, links)
+      .locator('body')
+      .evaluate(() => window.top?.eval("location.href = 'downloaded_assets/'"));
+    await page.waitForTimeout(300);
+    await expectAppKept(page);
+    expect(watch.devLog.some((l) => l.startsWith("Refused a navigation of the app's document"))).toBe(
+      true,
+    );
+  });
+});
+
+test('links the browser cannot parse are refused: no uncaught error, nothing loaded', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  const frame = frameOf(page, links);
+  await frame.getByRole('link', { name: 'Bad port' }).click();
+  await frame.getByRole('link', { name: 'Bad host' }).click();
+  await frame.getByRole('button', { name: 'Bad form' }).click();
+  await expect
+    .poll(() => watch.devLog.filter((l) => l.startsWith('Refused a link that is no valid URL')))
+    .toHaveLength(3);
+  await expect(frame.getByRole('heading', { name: 'Links' })).toBeVisible();
+  expect(requests).toEqual([]);
+  expect(await launched(page)).toEqual([]);
+  expect(await hookAsks(page)).toEqual([]);
+  await expectAppKept(page);
+});
