@@ -48,6 +48,13 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // A field record gets its property types from an interface of its own name that extends
+      // its fields; its constructor assigns them all.
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // Imports point down the layers: host and generated configuration on top, then app,
       // then the subsystems, then the toolkit, then the platform.

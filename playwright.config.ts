@@ -1,13 +1,14 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { appUrl } from './e2e/support/apps';
+import { findChromium } from './e2e/support/chromium';
 
-const chromium =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || true').toString().trim();
-if (!chromium) throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+// Found once, in the runner; its workers inherit it.
+process.env.CHROMIUM_PATH ??= findChromium();
+const chromium = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // Its own folder: Playwright empties it, and the unit report sits beside it.
   outputDir: 'test-results/e2e-artifacts',
   timeout: 30_000,

@@ -25,3 +25,4 @@ export function appUrl(name: AppName): string {
 
 /** The fake crash ingest that the crash fixture's DSN points at. */
 export const crashIngestPort = 4719 + portOffset;
+export const renderErrorIngestPort = 4720 + portOffset;

@@ -15,8 +15,12 @@ import { OrientationObserver } from './orientationObserver';
 import { buildRouteTable, initialRoute } from './routes';
 import { reportZoneError } from './zone';
 
-/** Runs once, when the root is first set up. */
-function initRoot(config: AppConfig, services: AppServices): null {
+/**
+ * Runs once, when the root is first set up. React may build the root's first frame again (after a
+ * render error below it), so a second call for the same services does nothing.
+ */
+export function initRoot(config: AppConfig, services: AppServices): null {
+  if (services.storeClientProvider.isSet) return null;
   services.extraSettingsHolder.setExtraSettings(config);
   services.storeClientProvider.value = storeClientProviderOf(createStoreClient);
   return null;

@@ -22,11 +22,11 @@ function recordingHook(log: string[], name: string, takeOver = false) {
   return hook;
 }
 
-function permissions(statuses: PermissionStatus[], log: string[]): () => PermissionService {
-  return () => ({
+function permissions(statuses: PermissionStatus[], log: string[]): PermissionService {
+  return {
     status: async (p) => (log.push(`status ${p}`), statuses.shift() ?? 'granted'),
     request: async (ps) => (log.push(`request ${ps.join(',')}`), new Map()),
-  });
+  };
 }
 
 function service(log: string[], statuses: PermissionStatus[] = [], required: string[] = []) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../platform/testing/fakes';
+import { fakePlatform } from '../platform/testing/fakes';
 import type { FakePlatform } from '../platform/testing/fakes';
 import type { AppTheme, TextTheme } from '../toolkit/theme';
 import { AppBarThemeData, ColorScheme, textRoles } from '../toolkit/theme';
@@ -35,7 +35,7 @@ const expectSet = (set: TextTheme, colour: number) =>
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = fakePlatform();
 });
 
 describe('scheme colours', () => {
@@ -51,7 +51,7 @@ describe('scheme colours', () => {
 describe('generated themes', () => {
   let base: AppTheme;
   beforeEach(() => {
-    base = buildBaseTheme(scheme('light'));
+    base = buildBaseTheme(scheme('light'), fakes.fonts);
   });
 
   it('colours the general and accent sets black and the main-colour set white, two roles unset', () => {
@@ -93,7 +93,7 @@ describe('generated themes', () => {
 
   it('fails with the font service error for a family it does not know', () => {
     fakes.fonts.known.delete('Roboto');
-    expect(() => buildBaseTheme(scheme('light'))).toThrow(
+    expect(() => buildBaseTheme(scheme('light'), fakes.fonts)).toThrow(
       "No font family by name 'Roboto' was found.",
     );
   });

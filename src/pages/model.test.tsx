@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../config/appConfig';
-import { buildAppConfig } from '../config/appConfig';
-import generated, { generatedBaseTheme, generatedDashboardTheme } from '../config/generated';
-import { installFakePlatform } from '../platform/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/testing/fakes';
+import { testConfig } from '../testing/testConfig';
 import { AssetImage } from '../toolkit/geometry';
-import { AppBarThemeData } from '../toolkit/theme';
 import { AboutPageEntry, CustomPageEntry } from './entries';
 import { basePageFields } from './testing/descriptors';
 import type { PageFields } from './model';
@@ -34,11 +31,7 @@ const custom = (f: Partial<PageFields> = {}) =>
 const dashboard = () =>
   new DashboardDescriptor({ ...fields, appBarHeight: 56, columnCount: 2, entries: [] });
 
-let config: AppConfig;
-beforeAll(() => {
-  installFakePlatform();
-  config = buildAppConfig(generated);
-});
+const config = testConfig(fakePlatform());
 
 describe('page descriptors', () => {
   it.each([
@@ -96,20 +89,13 @@ describe('page descriptors', () => {
 });
 
 describe('dashboard items', () => {
-  it('resolves the generated entries once, in order, to one list for the app lifetime', () => {
+  it('resolves the configured entries once, in order, to one list for the app lifetime', () => {
     const d = config.pages.find((p) => p.descriptor instanceof DashboardDescriptor)!
       .descriptor as DashboardDescriptor;
     const items = d.dashboardItems(config);
     expect(d.dashboardItems(config)).toBe(items);
-    expect(items.map((i) => i.constructor.name)).toEqual([
-      'NativeAdCard',
-      'PageCard',
-      'PageCard',
-      'PageCard',
-      'NativeAdCard',
-      'PageCard',
-    ]);
-    expect(new Set(items.map((i) => i.key)).size).toBe(6);
+    expect(items.map((i) => i.constructor.name)).toEqual(['PageCard', 'NativeAdCard', 'PageCard']);
+    expect(new Set(items.map((i) => i.key)).size).toBe(3);
   });
 
   it('fails for an entry whose page is not configured', () => {
@@ -133,21 +119,5 @@ describe('page entries', () => {
       props: { descriptor: unknown };
     };
     expect(view.props.descriptor).toBe(provided.descriptor);
-  });
-});
-
-describe('generated dashboard theme', () => {
-  it('differs from the base theme only in its app bar', () => {
-    const dashboardTheme = generatedDashboardTheme();
-    expect(dashboardTheme.appBarTheme).toMatchObject({
-      brightness: 'light',
-      backgroundColor: 0xff0f0f20,
-      iconTheme: { color: 0xffffffff, opacity: 1, size: 20 },
-      actionsIconTheme: { color: 0xffffffff, opacity: 1, size: 20 },
-      titleTextStyle: { fontSize: 20, fontWeight: 300, color: 0xffffffff, inherit: true },
-      textTheme: undefined,
-    });
-    const base = generatedBaseTheme();
-    expect(dashboardTheme.copyWith({ appBarTheme: new AppBarThemeData() }).equals(base)).toBe(true);
   });
 });

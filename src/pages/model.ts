@@ -4,6 +4,7 @@ import type { AssetImage } from '../toolkit/geometry';
 import { uniqueKey } from '../toolkit/geometry';
 import type { IconData } from '../toolkit/icons';
 import type { AppTheme } from '../toolkit/theme';
+import { fieldList, FieldRecord } from '../toolkit/record';
 import { Value } from '../toolkit/value';
 import type { NativeAdSettings } from '../ads/nativeAdSettings';
 import type { AppBarMenuItem } from './appBarMenuItem';
@@ -36,100 +37,68 @@ export interface PageFields {
   readonly nativeAdSettings: NativeAdSettings | undefined;
 }
 
-/** The immutable value record of one page. */
-export abstract class PageDescriptor extends Value implements PageFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationStyle: string;
-  readonly menuItems: readonly AppBarMenuItem[];
-  readonly theme: AppTheme | undefined;
-  readonly backgroundImage: AssetImage | undefined;
-  readonly showBanner: boolean;
-  readonly bannerProviders: readonly string[];
-  readonly interstitialProviders: readonly string[];
-  readonly nativeAdSettings: NativeAdSettings | undefined;
+const pageFields = [
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'subtitle',
+  'searchKeywords',
+  'navigationStyle',
+  'menuItems',
+  'theme',
+  'backgroundImage',
+  'showBanner',
+  'bannerProviders',
+  'interstitialProviders',
+  'nativeAdSettings',
+] as const satisfies readonly (keyof PageFields)[];
 
-  constructor(f: PageFields) {
-    super();
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType;
-    this.subtitle = f.subtitle;
-    this.searchKeywords = f.searchKeywords;
-    this.navigationStyle = f.navigationStyle;
-    this.menuItems = f.menuItems;
-    this.theme = f.theme;
-    this.backgroundImage = f.backgroundImage;
-    this.showBanner = f.showBanner;
-    this.bannerProviders = f.bannerProviders;
-    this.interstitialProviders = f.interstitialProviders;
-    this.nativeAdSettings = f.nativeAdSettings;
-  }
+// The record's fields are its properties: the interface gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export interface PageDescriptor<F extends PageFields = PageFields> extends PageFields {}
 
-  protected baseProps(): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.searchKeywords,
-      this.navigationStyle,
-      this.menuItems,
-      this.theme,
-      this.backgroundImage,
-      this.showBanner,
-      this.bannerProviders,
-      this.interstitialProviders,
-      this.nativeAdSettings,
-    ];
-  }
-}
+/**
+ * The immutable value record of one page. A subclass's own fields come first in its property
+ * list, then the page's.
+ */
+export abstract class PageDescriptor<F extends PageFields = PageFields> extends FieldRecord<F> {}
 
-export class AboutPageDescriptor extends PageDescriptor {
+export interface AboutPageFields extends PageFields {
   readonly aboutText: string;
   readonly developerPageUrl: string;
+}
 
-  constructor(f: Omit<PageFields, 'menuItems'> & { aboutText: string; developerPageUrl: string }) {
-    super({ ...f, menuItems: [] });
-    this.aboutText = f.aboutText;
-    this.developerPageUrl = f.developerPageUrl;
-  }
-
+export interface AboutPageDescriptor extends AboutPageFields {}
+export class AboutPageDescriptor extends PageDescriptor<AboutPageFields> {
   // developerPageUrl takes no part in equality.
-  props() {
-    return [this.aboutText, ...this.baseProps()];
+  static readonly fields = fieldList<AboutPageFields>()(
+    ['aboutText', ...pageFields],
+    ['developerPageUrl'],
+  );
+  constructor(f: Omit<AboutPageFields, 'menuItems'> & { menuItems?: readonly AppBarMenuItem[] }) {
+    // The about page has no menu of its own.
+    super({ ...f, menuItems: [] });
   }
 }
 
-export class DashboardDescriptor extends PageDescriptor {
+export interface DashboardFields extends PageFields {
   readonly appBarHeight: number;
   readonly entries: readonly DashboardEntry[];
   readonly columnCount: number;
+}
+
+export interface DashboardDescriptor extends DashboardFields {}
+export class DashboardDescriptor extends PageDescriptor<DashboardFields> {
+  static readonly fields = fieldList<DashboardFields>()([
+    'appBarHeight',
+    'entries',
+    'columnCount',
+    ...pageFields,
+  ]);
+
+  // A cache, not a field: it takes no part in equality and is not copied.
   itemCache: readonly DashboardItem[] | undefined;
-
-  constructor(
-    f: PageFields & {
-      appBarHeight: number;
-      entries: readonly DashboardEntry[];
-      columnCount: number;
-    },
-  ) {
-    super(f);
-    this.appBarHeight = f.appBarHeight;
-    this.entries = f.entries;
-    this.columnCount = f.columnCount;
-  }
-
-  // itemCache takes no part in equality.
-  props() {
-    return [this.appBarHeight, this.entries, this.columnCount, ...this.baseProps()];
-  }
 
   /** The dashboard's items in entry order, resolved once for the app's lifetime. */
   dashboardItems(config: AppConfig): readonly DashboardItem[] {
@@ -138,39 +107,13 @@ export class DashboardDescriptor extends PageDescriptor {
   }
 }
 
-export class CustomPageDescriptor extends PageDescriptor {
+export interface CustomPageFields extends PageFields {
   readonly indexPath: string;
+}
 
-  constructor(f: PageFields & { indexPath: string }) {
-    super(f);
-    this.indexPath = f.indexPath;
-  }
-
-  props() {
-    return [this.indexPath, ...this.baseProps()];
-  }
-
-  copyWith(
-    changes: { menuItems?: readonly AppBarMenuItem[]; indexPath?: string } = {},
-  ): CustomPageDescriptor {
-    return new CustomPageDescriptor({
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: SearchType.none,
-      subtitle: this.subtitle,
-      searchKeywords: this.searchKeywords,
-      navigationStyle: this.navigationStyle,
-      menuItems: changes.menuItems ?? this.menuItems,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      showBanner: this.showBanner,
-      bannerProviders: this.bannerProviders,
-      interstitialProviders: this.interstitialProviders,
-      nativeAdSettings: this.nativeAdSettings,
-      indexPath: changes.indexPath ?? this.indexPath,
-    });
-  }
+export interface CustomPageDescriptor extends CustomPageFields {}
+export class CustomPageDescriptor extends PageDescriptor<CustomPageFields> {
+  static readonly fields = fieldList<CustomPageFields>()(['indexPath', ...pageFields]);
 }
 
 /** A reference to one dashboard item: the owning page's route and the item's key there. */

@@ -1,6 +1,6 @@
 /**
- * The platform services the app uses, each behind an interface. The host installs the web or
- * phone implementations before anything else runs; tests install fakes from `testing/`.
+ * The platform services the app uses, each behind an interface. The host picks the web or phone
+ * implementations and hands them to start-up; tests hand in fakes from `testing/`.
  */
 
 export interface Log {
@@ -95,15 +95,4 @@ export interface PlatformServices {
   systemUi: SystemUi;
   permissions: PermissionService;
   urlLauncher: UrlLauncher;
-}
-
-let installed: PlatformServices | undefined;
-
-export function installPlatform(services: PlatformServices): void {
-  installed = services;
-}
-
-export function platform(): PlatformServices {
-  if (!installed) throw new Error('No platform services installed');
-  return installed;
 }

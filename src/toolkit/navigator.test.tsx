@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver } from './navigator';
 import { Navigator, Route } from './navigator';
 import { NavigatorView, useNavigator, useRouteScope } from './navigatorView';
@@ -107,10 +108,45 @@ describe('Navigator', () => {
   });
 });
 
+const noReport = () => {
+  throw new Error('no route should fail here');
+};
+
 describe('NavigatorView', () => {
+  it("shows a route's render error in that route's place and keeps the others working", () => {
+    const reported: unknown[] = [];
+    function Broken(): ReactNode {
+      throw new Error('cannot build');
+    }
+    const nav = new Navigator(new Map([...table(), ['/broken', () => <Broken />]]));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <NavigatorView
+        navigator={nav}
+        initialRoute="/a"
+        browserBack={false}
+        onRouteError={(e) => reported.push(e)}
+      />,
+    );
+    act(() => void nav.pushNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('cannot build');
+    expect(reported).toEqual([new Error('cannot build')]);
+    act(() => nav.pop());
+    fireEvent.click(screen.getByText('a 0'));
+    expect(screen.getByText('a 1')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('keeps a covered route mounted with its state', () => {
     const nav = new Navigator(table());
-    render(<NavigatorView navigator={nav} initialRoute="/a" browserBack={false} />);
+    render(
+      <NavigatorView
+        navigator={nav}
+        initialRoute="/a"
+        browserBack={false}
+        onRouteError={noReport}
+      />,
+    );
     fireEvent.click(screen.getByText('a 0'));
     fireEvent.click(screen.getByText('go a'));
     expect(screen.getByText('b 0')).toBeVisible();
@@ -127,7 +163,14 @@ describe('NavigatorView', () => {
       return null;
     }
     const nav = new Navigator(new Map([['/p', () => <Probe />]]));
-    render(<NavigatorView navigator={nav} initialRoute="/p" browserBack={false} />);
+    render(
+      <NavigatorView
+        navigator={nav}
+        initialRoute="/p"
+        browserBack={false}
+        onRouteError={noReport}
+      />,
+    );
     act(() => void nav.pushNamed('/p'));
     expect(seen.slice(0, 1)).toEqual([false]);
     expect(seen.at(-1)).toBe(true);
@@ -135,7 +178,7 @@ describe('NavigatorView', () => {
 
   it('routes the browser back button through maybePop', async () => {
     const nav = new Navigator(table());
-    render(<NavigatorView navigator={nav} initialRoute="/a" />);
+    render(<NavigatorView navigator={nav} initialRoute="/a" onRouteError={noReport} />);
     act(() => void nav.pushNamed('/b'));
     await act(async () => {
       window.history.back();

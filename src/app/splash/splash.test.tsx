@@ -1,12 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigContext, buildAppConfig } from '../../config/appConfig';
-import generated from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
-import type { FakePlatform } from '../../platform/testing/fakes';
-import { Navigator } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigatorView';
-import { NavigationService } from '../navigationService';
+import { renderInApp, testServices } from '../../testing/renderInApp';
+import { testConfig } from '../../testing/testConfig';
+import { AssetImage } from '../../toolkit/geometry';
 import { SplashRoute } from './SplashRoute';
 import { SplashTimer, splashAnchorAlignment } from './splashTimer';
 
@@ -74,30 +70,38 @@ describe('splashAnchorAlignment', () => {
 });
 
 describe('SplashPage', () => {
-  let fakes: FakePlatform;
-  beforeEach(() => {
-    fakes = installFakePlatform();
-  });
-
   it('hides the system bars, then leaves for home through the hooks and shows them again', async () => {
-    const config = buildAppConfig(generated);
+    const services = testServices();
+    const config = testConfig(services.platform, {
+      generatedSplash: () => ({
+        minDelayMs: 4000,
+        maxDelayMs: 7000,
+        splashImage: new AssetImage('downloaded_assets/splash_1700000000000.png'),
+        logoImage: new AssetImage('downloaded_assets/file_1700000000001.png'),
+        indicatorColor: 0xff3976f6,
+        indicatorSize: 40,
+        anchorX: 756,
+        anchorY: 1820,
+        imageWidth: 1512,
+        imageHeight: 2688,
+      }),
+    });
     const asked: string[] = [];
-    NavigationService.instance.hooks.push({
+    services.navigationService.hooks.push({
       interceptOpen: (page) => (asked.push(page.route), false),
       onPageOpening: () => {},
     });
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    const navigator = new Navigator(
-      new Map([
+    const { navigator } = renderInApp(undefined, {
+      services,
+      config,
+      routes: [
         ['/splash', () => <SplashRoute />],
         [config.homeRoute, () => <p>home</p>],
-      ]),
-    );
-    render(
-      <AppConfigContext.Provider value={config}>
-        <NavigatorView navigator={navigator} initialRoute="/splash" browserBack={false} />
-      </AppConfigContext.Provider>,
-    );
+      ],
+      route: '/splash',
+    });
+    const fakes = services.platform;
     expect(fakes.systemUi.overlays).toEqual([[]]);
     await act(async () => vi.advanceTimersByTimeAsync(3999));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/splash']);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/testing/fakes';
-import { installFakePlatform } from '../../platform/testing/fakes';
+import { fakePlatform } from '../../platform/testing/fakes';
 import { FakeWebViewController } from '../../platform/testing/fakeWebView';
 import { Navigator } from '../../toolkit/navigator';
 import type { PageEntry } from '../entries';
@@ -40,7 +40,7 @@ const flush = async () => {
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = fakePlatform();
 });
 
 function recordingEnv(effects: Effect[]): WebLinkEnv {
@@ -62,6 +62,7 @@ function recordingEnv(effects: Effect[]): WebLinkEnv {
       effects.push(['file', route, file]);
     },
     log: () => effects.push(['log']),
+    launcher: fakes.urlLauncher,
   };
 }
 
@@ -144,7 +145,7 @@ describe('handleWebLink', () => {
     let opening: Promise<void> | undefined;
     const env = {
       ...recordingEnv([]),
-      openExternal: (u: string) => (opening = openExternalUrl(u)),
+      openExternal: (u: string) => (opening = openExternalUrl(u, fakes.urlLauncher)),
     };
     expect(await handleWebLink('market://details?id=x', env)).toBe('cancel');
     await expect(opening).rejects.toThrow('Could not launch market://details?id=x');

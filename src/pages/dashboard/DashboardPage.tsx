@@ -21,8 +21,6 @@ import { NestedSearchResultsPage } from '../search/SearchResults';
 import { SearchBarModelProvider } from '../search/searchBarModel';
 import { DashboardGrid } from './DashboardGrid';
 
-export const kToolbarAnimationMs = 400;
-
 /** The dashboard: its own frame, with an app bar that scrolls away above the card grid. */
 export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor }): ReactNode {
   return (

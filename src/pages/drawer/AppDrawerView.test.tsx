@@ -1,39 +1,34 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { generatedBaseTheme } from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
-import { Navigator } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigatorView';
-import { textRoles, toMuiTheme } from '../../toolkit/theme';
-import { PageNavigationContext } from '../navigation';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { renderInApp } from '../../testing/renderInApp';
+import { testConfig } from '../../testing/testConfig';
+import { textRoles } from '../../toolkit/theme';
 import { customDescriptor } from '../testing/descriptors';
 import { AppDrawer, DrawerDivider, DrawerPageItem } from './appDrawer';
 import { AppDrawerView, buildDrawerTheme } from './AppDrawerView';
 
-installFakePlatform();
+const config = testConfig(fakePlatform());
 const story = customDescriptor({ route: '/story', title: 'Our Story' });
 
 function showDrawer(drawer: AppDrawer) {
-  const navigation = { openPageFromCard: vi.fn(), openPageFromDrawer: vi.fn() };
   const seen: string[] = [];
-  const navigator = new Navigator(
-    new Map([
-      ['/', () => <p>home</p>],
+  const { services, navigator } = renderInApp(<p>home</p>, {
+    config,
+    routes: [
       ['/page', () => <AppDrawerView drawer={drawer} open onClose={() => {}} />],
       ['/about', () => <p>about</p>],
-    ]),
-    [{ didPush: (r) => seen.push(`push ${r.name}`), didPop: (r) => seen.push(`pop ${r.name}`) }],
-  );
-  navigator.pushNamed('/');
-  navigator.pushNamed('/page');
-  render(
-    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
-      <PageNavigationContext.Provider value={navigation}>
-        <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
-      </PageNavigationContext.Provider>
-    </ThemeProvider>,
-  );
+    ],
+    route: ['/', '/page'],
+    observers: [
+      { didPush: (r) => seen.push(`push ${r.name}`), didPop: (r) => seen.push(`pop ${r.name}`) },
+    ],
+  });
+  const navigation = {
+    openPageFromDrawer: vi
+      .spyOn(services.navigationService, 'openPageFromDrawer')
+      .mockResolvedValue(undefined),
+  };
   return { navigation, navigator, seen: () => seen.slice(2) };
 }
 
@@ -59,7 +54,7 @@ describe('AppDrawerView', () => {
 
 describe('buildDrawerTheme', () => {
   it('keeps the page sets, trims the main-colour set to two roles and dims the divider', () => {
-    const page = generatedBaseTheme();
+    const page = config.theme;
     const { theme, divider } = buildDrawerTheme(new AppDrawer([], '', ''), page);
     expect(theme.textTheme.equals(page.textTheme)).toBe(true);
     expect(theme.iconTheme.equals(page.iconTheme)).toBe(true);

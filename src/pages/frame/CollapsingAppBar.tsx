@@ -9,7 +9,7 @@ import { cssColor } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { SearchBarOverlay } from '../search/SearchBar';
 import { ToolbarRow, appBarColors, kToolbarHeight } from './appBar';
-import { layoutCollapsingHeader } from './collapsingAppBar';
+import { layoutCollapsingHeader } from './collapsingHeaderLayout';
 
 export interface CollapsingAppBarProps {
   readonly actions: readonly AppBarMenuItem[];

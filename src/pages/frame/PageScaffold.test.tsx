@@ -1,43 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../../config/appConfig';
-import { AppConfigContext, buildAppConfig } from '../../config/appConfig';
-import { ExtraSettingsHolder } from '../../config/extraSettingsHolder';
-import generated from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
-import { Navigator } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigatorView';
-import type { CustomPageDescriptor } from '../model';
+import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../platform/testing/fakes';
+import { renderInApp, testServices } from '../../testing/renderInApp';
+import type { TestServices } from '../../testing/renderInApp';
+import { testConfig } from '../../testing/testConfig';
+import type { CustomPageFields } from '../model';
 import type { CustomPageEntry } from '../entries';
-import { PageNavigationContext } from '../navigation';
-import { setBannerSelector } from './bannerSlot';
 import { PageScaffold } from './PageScaffold';
 
-installFakePlatform();
-const config: AppConfig = buildAppConfig(generated);
-const welcome = (config.pages[0] as CustomPageEntry).descriptor;
-const navigation = { openPageFromCard: vi.fn(), openPageFromDrawer: vi.fn() };
+const config = testConfig(fakePlatform());
+const harbour = (config.pages[0] as CustomPageEntry).descriptor;
 
-function show(view: () => ReactNode) {
-  const navigator = new Navigator(new Map([['/', view]]));
-  return render(
-    <AppConfigContext.Provider value={config}>
-      <PageNavigationContext.Provider value={navigation}>
-        <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
-      </PageNavigationContext.Provider>
-    </AppConfigContext.Provider>,
-  );
+function show(view: () => ReactNode, services: TestServices = testServices()) {
+  return renderInApp(view, { config, services });
 }
 
-const page = (changes: Partial<CustomPageDescriptor>) =>
-  Object.assign(Object.create(Object.getPrototypeOf(welcome)), welcome, changes);
-
-beforeEach(() => {
-  ExtraSettingsHolder.resetForTest();
-  ExtraSettingsHolder.instance.setExtraSettings(config);
-  setBannerSelector(() => undefined);
-});
+const page = (changes: Partial<CustomPageFields>) => harbour.copyWith(changes);
 
 describe('PageScaffold', () => {
   it.each([
@@ -59,21 +38,23 @@ describe('PageScaffold', () => {
     ['a banner', true, () => <i>ad</i>, 1],
   ])('with %s the bottom slot holds %i banners', (_, showBanner, selector, banners) => {
     const select = vi.fn(selector);
-    setBannerSelector(select);
-    show(() => <PageScaffold descriptor={page({ showBanner })} body="body" />);
+    const services = testServices();
+    services.bannerSelector = select;
+    show(() => <PageScaffold descriptor={page({ showBanner })} body="body" />, services);
     expect(screen.queryAllByTestId('banner-slot')).toHaveLength(banners);
     expect(select).toHaveBeenCalledTimes(showBanner ? 1 : 0);
   });
 
   it('tells the extra-settings holder after every commit of the frame', () => {
-    const shown = vi.spyOn(ExtraSettingsHolder.instance, 'onPageShown');
+    const services = testServices();
+    const shown = vi.spyOn(services.extraSettingsHolder, 'onPageShown');
     let rerender!: () => void;
     function Host() {
       const [, set] = useStateCounter();
       rerender = set;
-      return <PageScaffold descriptor={welcome} body="body" />;
+      return <PageScaffold descriptor={harbour} body="body" />;
     }
-    show(() => <Host />);
+    show(() => <Host />, services);
     expect(shown).toHaveBeenCalledTimes(1);
     act(() => rerender());
     act(() => rerender());

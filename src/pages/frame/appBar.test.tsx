@@ -1,18 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { generatedBaseTheme } from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
-import { Navigator } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigatorView';
-import { AppBarThemeData, toMuiTheme } from '../../toolkit/theme';
+import { renderInApp } from '../../testing/renderInApp';
+import { useNavigator } from '../../toolkit/navigatorView';
+import { AppBarThemeData } from '../../toolkit/theme';
 import type { AppTheme } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { AboutMenuItem, appBarElevation, kAboutRoute, layoutAppBarActions } from './appBar';
-import { layoutCollapsingHeader } from './collapsingAppBar';
+import { layoutCollapsingHeader } from './collapsingHeaderLayout';
 import { buildPageHeader } from './PageHeader';
-
-installFakePlatform();
 
 const item = (label: string): AppBarMenuItem => ({
   actionView: <button key={label}>{label}</button>,
@@ -21,18 +16,13 @@ const item = (label: string): AppBarMenuItem => ({
 
 function showActions(items: AppBarMenuItem[]) {
   const pushed: (string | undefined)[] = [];
-  const navigator = new Navigator(
-    new Map([
-      ['/', () => <div>{layoutAppBarActions(items, navigator)}</div>],
-      [kAboutRoute, () => <p>about page</p>],
-    ]),
-    [{ didPush: (r) => pushed.push(r.name), didPop: () => {} }],
-  );
-  render(
-    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
-      <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
-    </ThemeProvider>,
-  );
+  function Actions() {
+    return <div>{layoutAppBarActions(items, useNavigator())}</div>;
+  }
+  renderInApp(<Actions />, {
+    routes: [[kAboutRoute, () => <p>about page</p>]],
+    observers: [{ didPush: (r) => pushed.push(r.name), didPop: () => {} }],
+  });
   return pushed;
 }
 

@@ -1,19 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { generatedBaseTheme } from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
-import { Navigator } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigatorView';
-import { toMuiTheme } from '../../toolkit/theme';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../testing/renderInApp';
 import { SearchBarOverlay } from './SearchBar';
 import type { SearchBarModel } from './searchBarModel';
 import { OpenSearchBar, SearchBarModelProvider, useSearchBarModel } from './searchBarModel';
-
-beforeAll(() => {
-  installFakePlatform();
-});
 
 /** A page with the search bar, pushed over a home page. */
 function showBar() {
@@ -23,9 +14,8 @@ function showBar() {
     holder.model = useSearchBarModel();
     return null;
   }
-  const navigator = new Navigator(
-    new Map([
-      ['/', () => <p>home</p>],
+  const { navigator } = renderInApp(<p>home</p>, {
+    routes: [
       [
         '/page',
         () => (
@@ -35,13 +25,8 @@ function showBar() {
           </SearchBarModelProvider>
         ),
       ],
-    ]),
-  );
-  render(
-    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
-      <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
-    </ThemeProvider>,
-  );
+    ],
+  });
   act(() => void navigator.pushNamed('/page'));
   const model = holder.model as SearchBarModel;
   const open = () => act(() => model.add(new OpenSearchBar()));

@@ -1,18 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/appConfig';
 import { AppConfigContext } from '../../config/appConfig';
-import { generatedBaseTheme } from '../../config/generated';
-import { installFakePlatform } from '../../platform/testing/fakes';
-import { Navigator } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigatorView';
-import { toMuiTheme } from '../../toolkit/theme';
+import { renderInApp } from '../../testing/renderInApp';
 import { CustomPageEntry } from '../entries';
 import { customDescriptor } from '../testing/descriptors';
-import type { PageNavigation } from '../navigation';
-import { PageNavigationContext } from '../navigation';
 import type { SearchState } from './pageSearch';
 import {
   PageSearchProvider,
@@ -30,28 +23,15 @@ import {
   resultTitle,
 } from './SearchResults';
 
-beforeAll(() => {
-  installFakePlatform();
-});
-
 const descriptor = (title: string, searchKeywords: string[] = []) =>
   customDescriptor({ route: `/${title}`, title, subtitle: `${title} subtitle`, searchKeywords });
 
-const fakeNavigation = () => ({
-  openPageFromCard: vi.fn<PageNavigation['openPageFromCard']>(async () => {}),
-  openPageFromDrawer: vi.fn<PageNavigation['openPageFromDrawer']>(async () => {}),
-});
-
-function inApp(view: ReactNode, navigation: PageNavigation = fakeNavigation()) {
-  const navigator = new Navigator(new Map([['/', () => view]]));
-  render(
-    <ThemeProvider theme={toMuiTheme(generatedBaseTheme())}>
-      <PageNavigationContext.Provider value={navigation}>
-        <NavigatorView navigator={navigator} initialRoute="/" browserBack={false} />
-      </PageNavigationContext.Provider>
-    </ThemeProvider>,
-  );
-  return navigator;
+function inApp(view: ReactNode) {
+  const { services, navigator } = renderInApp(view);
+  const openPageFromCard = vi
+    .spyOn(services.navigationService, 'openPageFromCard')
+    .mockResolvedValue(undefined);
+  return { navigator, openPageFromCard };
 }
 
 /** A model showing a given state. */
@@ -95,18 +75,13 @@ describe.each([
   });
 
   it('opens a tapped result through the navigation service', () => {
-    const navigation = fakeNavigation();
-    const navigator = inApp(
+    const { navigator, openPageFromCard } = inApp(
       <SearchModelContext.Provider value={new ShownModel(new SearchResults(results, false))}>
         <Page />
       </SearchModelContext.Provider>,
-      navigation,
     );
     fireEvent.click(screen.getByText('Coffee'));
-    expect(navigation.openPageFromCard).toHaveBeenCalledExactlyOnceWith(
-      results[1].descriptor,
-      navigator,
-    );
+    expect(openPageFromCard).toHaveBeenCalledExactlyOnceWith(results[1].descriptor, navigator);
   });
 });
 

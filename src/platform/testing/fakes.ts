@@ -14,7 +14,7 @@ import type {
   SystemUiOverlay,
   UrlLauncher,
 } from '../services';
-import { defaultCrashReporterOptions, installPlatform } from '../services';
+import { defaultCrashReporterOptions } from '../services';
 
 export class FakeLog implements Log {
   /** Lines given to `print`. */
@@ -216,11 +216,4 @@ export function fakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
   };
-}
-
-/** Installs a fresh set of fakes as the platform and hands them back. */
-export function installFakePlatform(): FakePlatform {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
-  return fakes;
 }

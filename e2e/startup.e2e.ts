@@ -1,7 +1,6 @@
-import { createServer } from 'node:http';
-import type { IncomingMessage } from 'node:http';
 import { expect, test } from '@playwright/test';
-import { appUrl, crashIngestPort } from './support/apps';
+import { appUrl, crashIngestPort, renderErrorIngestPort } from './support/apps';
+import { startFakeIngest } from './support/ingest';
 
 test('the demo app opens on the splash and shows the splash image', async ({ page }) => {
   const image = page.waitForResponse((r) =>
@@ -30,23 +29,8 @@ test('without a splash the app opens on the home route', async ({ page }) => {
   await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
 });
 
-function body(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let s = '';
-    req.on('data', (c: Buffer) => (s += c.toString()));
-    req.on('end', () => resolve(s));
-  });
-}
-
 test('an error thrown in a click handler reaches the crash reporter, tagged', async ({ page }) => {
-  const envelopes: string[] = [];
-  const server = createServer(async (req, res) => {
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', '*');
-    if (req.method === 'POST') envelopes.push(await body(req));
-    res.end('{}');
-  });
-  await new Promise<void>((r) => server.listen(crashIngestPort, '127.0.0.1', r));
+  const ingest = await startFakeIngest(crashIngestPort);
   try {
     // Make the reporter's one-in-ten sampling draw pass.
     await page.addInitScript(() => {
@@ -54,9 +38,8 @@ test('an error thrown in a click handler reaches the crash reporter, tagged', as
     });
     await page.goto(appUrl('crash'));
     await page.getByRole('button', { name: 'Throw' }).click();
-    await expect.poll(() => envelopes.find((e) => e.includes('Tap failed'))).toBeTruthy();
-    const envelope = envelopes.find((e) => e.includes('Tap failed')) as string;
-    const event = JSON.parse(envelope.split('\n')[2]);
+    await expect.poll(() => ingest.eventsWith('Tap failed').length).toBe(1);
+    const [event] = ingest.eventsWith('Tap failed');
     expect(event.user).toEqual({ id: expect.stringMatching(/^\d+$/) });
     expect(Object.keys(event.tags)).toEqual([
       'builderVersion',
@@ -71,6 +54,30 @@ test('an error thrown in a click handler reaches the crash reporter, tagged', as
     });
     expect(event.release).toMatch(/^[\w.]+\+1\.0\+4005@2\.34\.7$/);
   } finally {
-    server.close();
+    await ingest.close();
+  }
+});
+
+test('a page that fails to build shows an error box in its place, reported once, and back works', async ({
+  page,
+}) => {
+  const ingest = await startFakeIngest(renderErrorIngestPort);
+  try {
+    await page.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    await page.goto(appUrl('renderError'));
+    await page.getByRole('button', { name: 'Our Story' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Could not build Our Story');
+    await expect.poll(() => ingest.eventsWith('Could not build Our Story').length).toBe(1);
+    await page.goBack();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.locator('iframe[title="Menu"]')).toBeVisible();
+    // Nothing more arrives for the one failure.
+    await page.waitForTimeout(500);
+    expect(ingest.eventsWith('Could not build Our Story')).toHaveLength(1);
+  } finally {
+    await ingest.close();
   }
 });
