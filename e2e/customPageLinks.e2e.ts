@@ -92,70 +92,85 @@ for (const how of ['Link', 'Script'] as const) {
   });
 }
 
+test('a missing file loads the error page in the frame; back skips both', async ({ page }) => {
+  const frame = frameOf(page, links);
+  await frame.getByRole('link', { name: 'Link: missing' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: 'Links' })).toBeVisible();
+  await expectAppKept(page);
+});
+
 test.describe('a page cannot replace the app', () => {
-  const cases: [string, (page: Page) => Promise<void>, string][] = [
-    [
-      'a target="_top" link loads in the frame',
-      (page) => frameOf(page, links).getByRole('link', { name: 'Top link' }).click(),
-      'Second',
-    ],
-    [
-      'a middle click loads in the frame',
-      (page) =>
-        frameOf(page, links).getByRole('link', { name: 'Link: relative' }).click({ button: 'middle' }),
-      'Second',
-    ],
-    [
-      'a script window.open loads in the frame',
-      (page) => frameOf(page, links).getByRole('button', { name: 'Open window' }).click(),
-      'Second',
-    ],
-    [
-      'a meta refresh goes through the decision',
-      (page) => frameOf(page, links).getByRole('link', { name: 'Refreshing page' }).click(),
-      'Second',
-    ],
-    [
-      'window.open while the page is parsed opens nothing',
-      (page) => frameOf(page, links).getByRole('link', { name: 'Opening page' }).click(),
-      'Opening',
-    ],
-    [
-      'a script link aimed at the top does not run',
-      (page) => frameOf(page, links).getByRole('link', { name: 'Top script link' }).click(),
-      'Links',
-    ],
-    [
-      "a nested frame's link to the top is refused",
-      (page) =>
-        frameOf(page, links)
-          .frameLocator('iframe')
-          .getByRole('link', { name: 'Nested top link' })
-          .click(),
-      'Links',
-    ],
-    [
-      "a nested frame's link to a new window is refused",
-      (page) =>
-        frameOf(page, links)
-          .frameLocator('iframe')
-          .getByRole('link', { name: 'Nested new window' })
-          .click(),
-      'Links',
-    ],
+  const inPage = (page: Page) => frameOf(page, links);
+  const nested = (page: Page) => inPage(page).frameLocator('iframe');
+  // What the frame shows afterwards, and after one back step where that tells more.
+  const cases: {
+    name: string;
+    act: (page: Page) => Promise<void>;
+    shown: string;
+    back?: string;
+  }[] = [
+    {
+      name: 'a target="_top" link loads in the frame',
+      act: (page) => inPage(page).getByRole('link', { name: 'Top link' }).click(),
+      shown: 'Second',
+    },
+    {
+      name: 'a middle click loads in the frame',
+      act: (page) =>
+        inPage(page).getByRole('link', { name: 'Link: relative' }).click({ button: 'middle' }),
+      shown: 'Second',
+    },
+    {
+      name: 'a script window.open loads in the frame',
+      act: (page) => inPage(page).getByRole('button', { name: 'Open window' }).click(),
+      shown: 'Second',
+    },
+    {
+      name: 'a meta refresh goes through the decision and replaces its entry',
+      act: (page) => inPage(page).getByRole('link', { name: 'Refreshing page' }).click(),
+      shown: 'Second',
+      back: 'Links',
+    },
+    {
+      name: 'window.open while the page is parsed opens nothing',
+      act: (page) => inPage(page).getByRole('link', { name: 'Opening page' }).click(),
+      shown: 'Opening',
+    },
+    {
+      name: 'a script link aimed at the top does not run',
+      act: (page) => inPage(page).getByRole('link', { name: 'Top script link' }).click(),
+      shown: 'Links',
+    },
+    {
+      name: "a nested frame's link to the top is refused",
+      act: (page) => nested(page).getByRole('link', { name: 'Nested top link' }).click(),
+      shown: 'Links',
+    },
+    {
+      name: "a nested frame's link to a new window is refused",
+      act: (page) => nested(page).getByRole('link', { name: 'Nested new window' }).click(),
+      shown: 'Links',
+    },
   ];
-  for (const [name, act, shown] of cases) {
+  for (const { name, act, shown, back } of cases) {
     test(name, async ({ page }) => {
       const before = await historyLength(page);
       await act(page);
-      await expect(frameOf(page, links).getByRole('heading', { name: shown })).toBeVisible();
+      const heading = (text: string) => inPage(page).getByRole('heading', { name: text });
+      await expect(heading(shown)).toBeVisible();
       // Time for a refused navigation or window to show up if it were let through.
       await page.waitForTimeout(300);
-      await expect(frameOf(page, links).getByRole('heading', { name: shown })).toBeVisible();
+      await expect(heading(shown)).toBeVisible();
       expect(await launched(page)).toEqual([]);
       expect(await hookAsks(page)).toEqual([]);
       expect(await historyLength(page)).toBe(before);
       await expectAppKept(page);
+      if (back) {
+        await page.goBack();
+        await expect(heading(back)).toBeVisible();
+      }
     });
   }
 
@@ -164,12 +179,16 @@ test.describe('a page cannot replace the app', () => {
   }) => {
     await frameOf(page, links)
       .locator('body')
-      .evaluate(() => window.top?.eval("location.href = 'downloaded_assets/'"));
+      .evaluate(() => {
+        // A function of the app's own window: the frame's sandbox does not hold it back.
+        const top = window.top as (Window & typeof globalThis) | null;
+        new (top as Window & typeof globalThis).Function("location.href = 'downloaded_assets/'")();
+      });
     await page.waitForTimeout(300);
     await expectAppKept(page);
-    expect(watch.devLog.some((l) => l.startsWith("Refused a navigation of the app's document"))).toBe(
-      true,
-    );
+    expect(
+      watch.devLog.some((l) => l.startsWith("Refused a navigation of the app's document")),
+    ).toBe(true);
   });
 });
 

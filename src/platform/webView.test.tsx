@@ -231,13 +231,14 @@ describe('WebView links that would leave the frame', () => {
     expect(logs).toEqual([
       "Refused a navigation of the app's document to http://localhost:3000/other.html",
     ]);
-    // The app's own history entries and back steps go ahead.
-    expect(
-      frame.app.navigate('http://localhost:3000/', { sameDocument: true }).defaultPrevented,
-    ).toBe(false);
-    expect(
-      frame.app.navigate('http://localhost:3000/', { navigationType: 'traverse' }).defaultPrevented,
-    ).toBe(false);
+    // The app's own history entries, back steps and reloads go ahead.
+    for (const init of [
+      { sameDocument: true },
+      { navigationType: 'traverse' },
+      { navigationType: 'reload' },
+    ] as const) {
+      expect(frame.app.navigate('http://localhost:3000/', init).defaultPrevented).toBe(false);
+    }
     detach();
     expect(frame.app.navigate('http://localhost:3000/other.html').defaultPrevented).toBe(false);
   });

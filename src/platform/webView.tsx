@@ -450,9 +450,13 @@ export class FrameEngine implements WebViewController {
     this.#follow(url, e.navigationType);
   }
 
-  /** The app's document is navigated by the app alone, never by a page it shows. */
+  /**
+   * The app's document is navigated by the app alone, never by a page it shows. Its own history
+   * entries and back steps go ahead, and so does a reload: it restarts the app, not another one.
+   */
   #guardApp(e: NavigateEvent): void {
-    if (!e.cancelable || e.destination.sameDocument || e.navigationType === 'traverse') return;
+    if (!e.cancelable || e.destination.sameDocument) return;
+    if (e.navigationType === 'traverse' || e.navigationType === 'reload') return;
     if (e.downloadRequest !== null) return;
     e.preventDefault();
     this.#refuse(`Refused a navigation of the app's document to ${e.destination.url}`);
