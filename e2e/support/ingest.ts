@@ -24,6 +24,10 @@ export async function startFakeIngest(port: number) {
     /** The events of the envelopes whose text holds `text`. */
     eventsWith: (text: string) =>
       envelopes.filter((e) => e.includes(text)).map((e) => JSON.parse(e.split('\n')[2])),
-    close: () => new Promise<void>((r) => server.close(() => r())),
+    close: () =>
+      new Promise<void>((r) => {
+        server.close(() => r());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -75,7 +75,7 @@ export const generatedBaseTheme = lazy((p: PlatformServices) =>
   buildBaseTheme(generatedColorScheme(), p.fonts),
 );
 
-const whiteIcons = () => new IconThemeData(0xffffffff, 1.0, 20);
+const whiteIcons = () => new IconThemeData({ color: 0xffffffff, opacity: 1, size: 20 });
 
 export const generatedDashboardTheme = lazy((p: PlatformServices) =>
   withAppBarTheme(
@@ -181,7 +181,7 @@ export const generatedAboutDescriptor = lazy(
 );
 
 const roundedShape = (radius: number, width: number, color: number) =>
-  new ShapeBorder(radius, new BorderSide(width, color, 'solid'));
+  new ShapeBorder({ radius, side: new BorderSide({ width, color, style: 'solid' }) });
 
 const nativeCard = (p: PlatformServices, borderColor: number) =>
   new NativeAdCard(

@@ -59,7 +59,7 @@ export function devicePlatform(userAgent = globalThis.navigator?.userAgent ?? ''
 /** The 2018 type scale for a platform; its dense and tall sets share the English-like geometry. */
 export function buildTypography(target: TargetPlatform): Typography {
   const set = scaleSet();
-  return new Typography(target, set, set, set);
+  return new Typography({ platform: target, englishLike: set, dense: set, tall: set });
 }
 
 // The toolkit's default text colours on light and dark ground.
@@ -88,9 +88,13 @@ export function buildThemeFromScheme(scheme: ColorScheme): AppTheme {
     textTheme: typography.englishLike.apply(dark ? lightText : darkText),
     primaryTextTheme: typography.englishLike.apply(textOn(main)),
     accentTextTheme: typography.englishLike.apply(textOn(scheme.secondary)),
-    iconTheme: new IconThemeData(dark ? lightText : 0xff000000, 1, 24),
-    primaryIconTheme: new IconThemeData(textOn(main) === lightText ? lightText : 0xff000000, 1, 24),
-    cardTheme: new CardThemeData(undefined, undefined),
+    iconTheme: new IconThemeData({ color: dark ? lightText : 0xff000000, opacity: 1, size: 24 }),
+    primaryIconTheme: new IconThemeData({
+      color: textOn(main) === lightText ? lightText : 0xff000000,
+      opacity: 1,
+      size: 24,
+    }),
+    cardTheme: new CardThemeData({ color: undefined, shape: undefined }),
     appBarTheme: new AppBarThemeData(),
   });
 }
@@ -134,7 +138,13 @@ export function buildGeneratedTextSet(fonts: FontService, color: Color): TextThe
 }
 
 export const generatedCardTheme = (): CardThemeData =>
-  new CardThemeData(0xffb5daea, new ShapeBorder(5, new BorderSide(1.0, 0xff15473a, 'solid')));
+  new CardThemeData({
+    color: 0xffb5daea,
+    shape: new ShapeBorder({
+      radius: 5,
+      side: new BorderSide({ width: 1, color: 0xff15473a, style: 'solid' }),
+    }),
+  });
 
 /** The app-wide theme of a generated app. */
 export function buildBaseTheme(scheme: ColorScheme, fonts: FontService): AppTheme {
@@ -144,8 +154,8 @@ export function buildBaseTheme(scheme: ColorScheme, fonts: FontService): AppThem
     textTheme: buildGeneratedTextSet(fonts, scheme.onBackground),
     primaryTextTheme: buildGeneratedTextSet(fonts, onMain),
     accentTextTheme: buildGeneratedTextSet(fonts, scheme.onSecondary),
-    iconTheme: new IconThemeData(scheme.onBackground, 1.0, 20),
-    primaryIconTheme: new IconThemeData(onMain, 1.0, 20),
+    iconTheme: new IconThemeData({ color: scheme.onBackground, opacity: 1, size: 20 }),
+    primaryIconTheme: new IconThemeData({ color: onMain, opacity: 1, size: 20 }),
     cardTheme: generatedCardTheme(),
   });
 }
@@ -168,8 +178,8 @@ export function buildPageTheme(base: AppTheme, scheme: ColorScheme): AppTheme {
     textTheme: base.textTheme.apply(scheme.onBackground),
     primaryTextTheme: base.textTheme.apply(onMain),
     accentTextTheme: base.textTheme.apply(scheme.onSecondary),
-    iconTheme: base.iconTheme.withColor(scheme.onBackground),
-    primaryIconTheme: base.iconTheme.withColor(onMain),
+    iconTheme: base.iconTheme.copyWith({ color: scheme.onBackground }),
+    primaryIconTheme: base.iconTheme.copyWith({ color: onMain }),
   });
 }
 

@@ -102,7 +102,10 @@ export function testGenerated(): GeneratedConfig {
         developerPageUrl: 'https://developer.example/quay',
       }),
   );
-  const shape = new ShapeBorder(4, new BorderSide(1, 0xff223377, 'solid'));
+  const shape = new ShapeBorder({
+    radius: 4,
+    side: new BorderSide({ width: 1, color: 0xff223377, style: 'solid' }),
+  });
   const cardStyle = (p: PlatformServices) =>
     new TextStyle({ fontFamily: p.fonts.fontFamily('Lato'), fontSize: 18, fontWeight: 700 });
   const pages = lazy((p: PlatformServices) => [

@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
+import { fieldList, FieldRecord } from './record';
 import { Value } from './value';
 
 /** A colour as a 32-bit ARGB number (0xAARRGGBB). */
@@ -47,55 +48,23 @@ export interface ColorSchemeFields {
   readonly onError: Color;
 }
 
-export class ColorScheme extends Value implements ColorSchemeFields {
-  readonly brightness: Brightness;
-  readonly primary: Color;
-  readonly onPrimary: Color;
-  readonly primaryVariant: Color;
-  readonly secondary: Color;
-  readonly onSecondary: Color;
-  readonly secondaryVariant: Color;
-  readonly background: Color;
-  readonly onBackground: Color;
-  readonly surface: Color;
-  readonly onSurface: Color;
-  readonly error: Color;
-  readonly onError: Color;
-
-  constructor(f: ColorSchemeFields) {
-    super();
-    this.brightness = f.brightness;
-    this.primary = f.primary;
-    this.onPrimary = f.onPrimary;
-    this.primaryVariant = f.primaryVariant;
-    this.secondary = f.secondary;
-    this.onSecondary = f.onSecondary;
-    this.secondaryVariant = f.secondaryVariant;
-    this.background = f.background;
-    this.onBackground = f.onBackground;
-    this.surface = f.surface;
-    this.onSurface = f.onSurface;
-    this.error = f.error;
-    this.onError = f.onError;
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.brightness,
-      this.primary,
-      this.onPrimary,
-      this.primaryVariant,
-      this.secondary,
-      this.onSecondary,
-      this.secondaryVariant,
-      this.background,
-      this.onBackground,
-      this.surface,
-      this.onSurface,
-      this.error,
-      this.onError,
-    ];
-  }
+export interface ColorScheme extends ColorSchemeFields {}
+export class ColorScheme extends FieldRecord<ColorSchemeFields> {
+  static readonly fields = fieldList<ColorSchemeFields>()([
+    'brightness',
+    'primary',
+    'onPrimary',
+    'primaryVariant',
+    'secondary',
+    'onSecondary',
+    'secondaryVariant',
+    'background',
+    'onBackground',
+    'surface',
+    'onSurface',
+    'error',
+    'onError',
+  ]);
 }
 
 export type FontStyle = 'normal' | 'italic';
@@ -110,37 +79,18 @@ export interface TextStyleFields {
   readonly inherit?: boolean;
 }
 
-export class TextStyle extends Value implements TextStyleFields {
-  readonly fontFamily: string | undefined;
-  readonly fontSize: number | undefined;
-  readonly fontWeight: number | undefined;
-  readonly fontStyle: FontStyle | undefined;
-  readonly color: Color | undefined;
-  readonly inherit: boolean;
-
+export interface TextStyle extends TextStyleFields {}
+export class TextStyle extends FieldRecord<TextStyleFields> {
+  static readonly fields = fieldList<TextStyleFields>()([
+    'fontFamily',
+    'fontSize',
+    'fontWeight',
+    'fontStyle',
+    'color',
+    'inherit',
+  ]);
   constructor(f: TextStyleFields) {
-    super();
-    this.fontFamily = f.fontFamily;
-    this.fontSize = f.fontSize;
-    this.fontWeight = f.fontWeight;
-    this.fontStyle = f.fontStyle;
-    this.color = f.color;
-    this.inherit = f.inherit ?? true;
-  }
-
-  copyWith(f: TextStyleFields): TextStyle {
-    return new TextStyle({ ...this, ...f });
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.fontFamily,
-      this.fontSize,
-      this.fontWeight,
-      this.fontStyle,
-      this.color,
-      this.inherit,
-    ];
+    super({ ...f, inherit: f.inherit ?? true });
   }
 }
 
@@ -191,46 +141,34 @@ export class TextTheme extends Value {
   }
 }
 
-export class IconThemeData extends Value {
-  constructor(
-    readonly color: Color,
-    readonly opacity: number,
-    readonly size: number,
-  ) {
-    super();
-  }
-
-  withColor(color: Color): IconThemeData {
-    return new IconThemeData(color, this.opacity, this.size);
-  }
-
-  props(): readonly unknown[] {
-    return [this.color, this.opacity, this.size];
-  }
+export interface IconThemeFields {
+  readonly color: Color;
+  readonly opacity: number;
+  readonly size: number;
+}
+export interface IconThemeData extends IconThemeFields {}
+export class IconThemeData extends FieldRecord<IconThemeFields> {
+  static readonly fields = fieldList<IconThemeFields>()(['color', 'opacity', 'size']);
 }
 
-export class BorderSide extends Value {
-  constructor(
-    readonly width: number,
-    readonly color: Color,
-    readonly style: 'solid' | 'none',
-  ) {
-    super();
-  }
-
-  props(): readonly unknown[] {
-    return [this.width, this.color, this.style];
-  }
+export interface BorderSideFields {
+  readonly width: number;
+  readonly color: Color;
+  readonly style: 'solid' | 'none';
+}
+export interface BorderSide extends BorderSideFields {}
+export class BorderSide extends FieldRecord<BorderSideFields> {
+  static readonly fields = fieldList<BorderSideFields>()(['width', 'color', 'style']);
 }
 
+export interface ShapeBorderFields {
+  readonly radius: number;
+  readonly side: BorderSide;
+}
+export interface ShapeBorder extends ShapeBorderFields {}
 /** A rounded rectangle with one radius at every corner and one border side. */
-export class ShapeBorder extends Value {
-  constructor(
-    readonly radius: number,
-    readonly side: BorderSide,
-  ) {
-    super();
-  }
+export class ShapeBorder extends FieldRecord<ShapeBorderFields> {
+  static readonly fields = fieldList<ShapeBorderFields>()(['radius', 'side']);
 
   /** The shape as CSS properties. */
   css(): { borderRadius: number; border: string } {
@@ -240,23 +178,15 @@ export class ShapeBorder extends Value {
       border: style === 'none' ? 'none' : `${width}px solid ${cssColor(color)}`,
     };
   }
-
-  props(): readonly unknown[] {
-    return [this.radius, this.side];
-  }
 }
 
-export class CardThemeData extends Value {
-  constructor(
-    readonly color: Color | undefined,
-    readonly shape: ShapeBorder | undefined,
-  ) {
-    super();
-  }
-
-  props(): readonly unknown[] {
-    return [this.color, this.shape];
-  }
+export interface CardThemeFields {
+  readonly color: Color | undefined;
+  readonly shape: ShapeBorder | undefined;
+}
+export interface CardThemeData extends CardThemeFields {}
+export class CardThemeData extends FieldRecord<CardThemeFields> {
+  static readonly fields = fieldList<CardThemeFields>()(['color', 'shape']);
 }
 
 export interface AppBarThemeFields {
@@ -268,52 +198,38 @@ export interface AppBarThemeFields {
   readonly textTheme?: TextTheme;
 }
 
-export class AppBarThemeData extends Value implements AppBarThemeFields {
-  readonly brightness: Brightness | undefined;
-  readonly backgroundColor: Color | undefined;
-  readonly iconTheme: IconThemeData | undefined;
-  readonly actionsIconTheme: IconThemeData | undefined;
-  readonly titleTextStyle: TextStyle | undefined;
-  readonly textTheme: TextTheme | undefined;
-
+export interface AppBarThemeData extends AppBarThemeFields {}
+export class AppBarThemeData extends FieldRecord<AppBarThemeFields> {
+  static readonly fields = fieldList<AppBarThemeFields>()([
+    'brightness',
+    'backgroundColor',
+    'iconTheme',
+    'actionsIconTheme',
+    'titleTextStyle',
+    'textTheme',
+  ]);
   constructor(f: AppBarThemeFields = {}) {
-    super();
-    this.brightness = f.brightness;
-    this.backgroundColor = f.backgroundColor;
-    this.iconTheme = f.iconTheme;
-    this.actionsIconTheme = f.actionsIconTheme;
-    this.titleTextStyle = f.titleTextStyle;
-    this.textTheme = f.textTheme;
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.brightness,
-      this.backgroundColor,
-      this.iconTheme,
-      this.actionsIconTheme,
-      this.titleTextStyle,
-      this.textTheme,
-    ];
+    super(f);
   }
 }
 
 export type TargetPlatform = 'android' | 'iOS';
 
+export interface TypographyFields {
+  readonly platform: TargetPlatform;
+  readonly englishLike: TextTheme;
+  readonly dense: TextTheme;
+  readonly tall: TextTheme;
+}
+export interface Typography extends TypographyFields {}
 /** The type scale's text sets for one platform: sizes and weights, no colours. */
-export class Typography extends Value {
-  constructor(
-    readonly platform: TargetPlatform,
-    readonly englishLike: TextTheme,
-    readonly dense: TextTheme,
-    readonly tall: TextTheme,
-  ) {
-    super();
-  }
-
-  props(): readonly unknown[] {
-    return [this.platform, this.englishLike, this.dense, this.tall];
-  }
+export class Typography extends FieldRecord<TypographyFields> {
+  static readonly fields = fieldList<TypographyFields>()([
+    'platform',
+    'englishLike',
+    'dense',
+    'tall',
+  ]);
 }
 
 export interface AppThemeFields {
@@ -342,60 +258,29 @@ export interface AppThemeFields {
   readonly appBarTheme: AppBarThemeData;
 }
 
-export class AppTheme extends Value implements AppThemeFields {
-  readonly colorScheme!: ColorScheme;
-  readonly brightness!: Brightness;
-  readonly primaryColor!: Color;
-  readonly accentColor!: Color;
-  readonly canvasColor!: Color;
-  readonly scaffoldBackgroundColor!: Color;
-  readonly cardColor!: Color;
-  readonly dividerColor!: Color;
-  readonly errorColor!: Color;
-  readonly indicatorColor!: Color;
-  readonly typography!: Typography;
-  readonly textTheme!: TextTheme;
-  readonly primaryTextTheme!: TextTheme;
-  readonly accentTextTheme!: TextTheme;
-  readonly iconTheme!: IconThemeData;
-  readonly primaryIconTheme!: IconThemeData;
-  readonly cardTheme!: CardThemeData;
-  readonly appBarTheme!: AppBarThemeData;
-
-  constructor(f: AppThemeFields) {
-    super();
-    for (const key of appThemeKeys) (this as Record<string, unknown>)[key] = f[key];
-  }
-
-  copyWith(f: Partial<AppThemeFields>): AppTheme {
-    return new AppTheme({ ...this, ...f });
-  }
-
-  props(): readonly unknown[] {
-    return appThemeKeys.map((key) => this[key]);
-  }
+export interface AppTheme extends AppThemeFields {}
+export class AppTheme extends FieldRecord<AppThemeFields> {
+  static readonly fields = fieldList<AppThemeFields>()([
+    'colorScheme',
+    'brightness',
+    'primaryColor',
+    'accentColor',
+    'canvasColor',
+    'scaffoldBackgroundColor',
+    'cardColor',
+    'dividerColor',
+    'errorColor',
+    'indicatorColor',
+    'typography',
+    'textTheme',
+    'primaryTextTheme',
+    'accentTextTheme',
+    'iconTheme',
+    'primaryIconTheme',
+    'cardTheme',
+    'appBarTheme',
+  ]);
 }
-
-const appThemeKeys = [
-  'colorScheme',
-  'brightness',
-  'primaryColor',
-  'accentColor',
-  'canvasColor',
-  'scaffoldBackgroundColor',
-  'cardColor',
-  'dividerColor',
-  'errorColor',
-  'indicatorColor',
-  'typography',
-  'textTheme',
-  'primaryTextTheme',
-  'accentTextTheme',
-  'iconTheme',
-  'primaryIconTheme',
-  'cardTheme',
-  'appBarTheme',
-] as const satisfies readonly (keyof AppThemeFields)[];
 
 declare module '@mui/material/styles' {
   interface Theme {

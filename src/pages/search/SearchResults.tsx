@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holderReact';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigatorView';
-import { Typography as TypeScale, toMuiTheme } from '../../toolkit/theme';
+import { toMuiTheme } from '../../toolkit/theme';
 import type { PageNavigation } from '../navigation';
 import { usePageNavigation } from '../navigation';
 import type { SearchResult, SearchState } from './pageSearch';
@@ -143,9 +143,8 @@ function Centred(props: { text?: string; children?: ReactNode }): ReactNode {
 function IosTheme({ children }: { children: ReactNode }): ReactNode {
   const appTheme = useTheme().appTheme;
   const ios = useMemo(() => {
-    const t = appTheme.typography;
     return toMuiTheme(
-      appTheme.copyWith({ typography: new TypeScale('iOS', t.englishLike, t.dense, t.tall) }),
+      appTheme.copyWith({ typography: appTheme.typography.copyWith({ platform: 'iOS' }) }),
     );
   }, [appTheme]);
   return <ThemeProvider theme={ios}>{children}</ThemeProvider>;
