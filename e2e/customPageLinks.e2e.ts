@@ -92,6 +92,23 @@ for (const how of ['Link', 'Script'] as const) {
   });
 }
 
+for (const control of ['Post form', 'Script: post']) {
+  test(`a POST form sent by "${control}" is asked about once and loads in the frame`, async ({
+    page,
+  }) => {
+    const posts: string[] = [];
+    page.on('request', (r) => r.method() === 'POST' && posts.push(r.url()));
+    const frame = frameOf(page, links);
+    await frame.getByRole('button', { name: control }).click();
+    await expect(frame.getByRole('heading', { name: 'Second' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(posts).toEqual([
+      new URL(`downloaded_assets${links}/second.html`, appUrl('customLinks')).href,
+    ]);
+    await expectAppKept(page);
+  });
+}
+
 test('a missing file loads the error page in the frame; back skips both', async ({ page }) => {
   const frame = frameOf(page, links);
   await frame.getByRole('link', { name: 'Link: missing' }).click();

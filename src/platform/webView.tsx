@@ -111,6 +111,13 @@ function isSameDocument(a: string, b: string): boolean {
   }
 }
 
+/** The form a navigate event of a form submission comes from, where the browser tells. */
+function formOf(e: NavigateEvent): HTMLFormElement | undefined {
+  const source = e.sourceElement as (Element & { form?: HTMLFormElement | null }) | null;
+  if (source?.tagName === 'FORM') return source as HTMLFormElement;
+  return source?.form ?? undefined;
+}
+
 /** A window's Navigation API, where the browser has one. */
 function navigationOf(win: Window | null | undefined): Navigation | undefined {
   return (win as { navigation?: Navigation } | null | undefined)?.navigation;
@@ -218,6 +225,11 @@ export class FrameEngine implements WebViewController {
   #pending: string | undefined;
   /** Set while the engine itself navigates the frame: its navigate events are not asked about. */
   #own = false;
+  /**
+   * A form the engine itself sends: a form's navigation starts a task later, after `submit()` has
+   * returned, so its navigate event is told apart by the form.
+   */
+  #ownForm: HTMLFormElement | undefined;
 
   /** `initialUrl` is the frame's first content, loaded by the frame element itself. */
   constructor(
@@ -327,6 +339,12 @@ export class FrameEngine implements WebViewController {
     }
   }
 
+  /** Sends a form past the decision; submit() fires no submit event, so it does not come back. */
+  #send(form: HTMLFormElement): void {
+    this.#ownForm = form;
+    HTMLFormElement.prototype.submit.call(form);
+  }
+
   #onFrameLoad(): void {
     const frame = this.#frame;
     const win = frame?.contentWindow;
@@ -430,19 +448,23 @@ export class FrameEngine implements WebViewController {
 
   /** A navigation of the frame about to happen: cancelled and handed to the decision. */
   #onNavigate(e: NavigateEvent): void {
+    const form = e.formData === null ? undefined : formOf(e);
+    if (form !== undefined && form === this.#ownForm) {
+      this.#ownForm = undefined;
+      return;
+    }
     if (this.#own || !e.cancelable || e.navigationType === 'traverse') return;
     // A download and the page's own history.pushState leave the shown document in place.
     if (e.downloadRequest !== null) return;
     if (e.destination.sameDocument && !e.hashChange) return;
     const url = e.destination.url;
     if (e.formData !== null) {
-      // A script's form.submit(): sent again as it was once the decision allows it.
-      const source = e.sourceElement as (HTMLElement & { form?: HTMLFormElement | null }) | null;
-      const form = source?.tagName === 'FORM' ? (source as HTMLFormElement) : source?.form;
+      // A script's form.submit(): sent again as it was once the decision allows it. Without the
+      // form it cannot be sent again, so it goes ahead.
       if (!form) return;
       e.preventDefault();
       void this.#decide(url).then((d) => {
-        if (d === 'allow') this.#asOwn(() => HTMLFormElement.prototype.submit.call(form));
+        if (d === 'allow') this.#send(form);
       });
       return;
     }
@@ -510,8 +532,7 @@ export class FrameEngine implements WebViewController {
         const url = action.trim() === '' ? doc.baseURI : this.#resolve(action, doc.baseURI);
         if (url === undefined) return;
         void this.#decide(url).then((d) => {
-          // submit() fires no submit event, so this does not come back here.
-          if (d === 'allow') this.#asOwn(() => HTMLFormElement.prototype.submit.call(form));
+          if (d === 'allow') this.#send(form);
         });
       },
       true,
