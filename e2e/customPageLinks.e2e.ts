@@ -14,12 +14,15 @@ interface Watch {
   errors: string[];
   popups: string[];
   devLog: string[];
+  /** Every request, as method and URL. */
+  requests: string[];
 }
 
 let watch: Watch;
 
 test.beforeEach(async ({ page, context }) => {
-  watch = { errors: [], popups: [], devLog: [] };
+  watch = { errors: [], popups: [], devLog: [], requests: [] };
+  page.on('request', (r) => watch.requests.push(`${r.method()} ${r.url()}`));
   page.on('pageerror', (e) => watch.errors.push(e.message));
   context.on('page', (p) => watch.popups.push(p.url()));
   page.on('console', (m) => m.type() === 'debug' && watch.devLog.push(m.text()));
@@ -108,6 +111,15 @@ for (const control of ['Post form', 'Script: post']) {
     await expectAppKept(page);
   });
 }
+
+test('a page and each file it loads are downloaded once', async ({ page }) => {
+  const file = (name: string) =>
+    new URL(`downloaded_assets${links}/${name}`, appUrl('customLinks')).href;
+  await frameOf(page, links).getByRole('link', { name: 'Link: relative' }).click();
+  await expect(frameOf(page, links).getByRole('heading', { name: 'Second' })).toBeVisible();
+  const pages = watch.requests.filter((r) => /\.html$/.test(r) && !r.includes('nested'));
+  expect(pages).toEqual([`GET ${file('index.html')}`, `GET ${file('second.html')}`]);
+});
 
 test('a missing file loads the error page in the frame; back skips both', async ({ page }) => {
   const frame = frameOf(page, links);

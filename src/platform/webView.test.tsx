@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrame } from './testing/fakeWebView';
 import type { FakeNavigateInit } from './testing/fakeWebView';
@@ -325,6 +326,19 @@ describe('WebView loading', () => {
     );
     expect(tokens).not.toContain('allow-top-navigation');
     expect(tokens).not.toContain('allow-popups');
+    expect(progress).toEqual([10]);
+  });
+
+  it('attached twice by strict mode, starts its first load once', () => {
+    const progress: number[] = [];
+    render(
+      <StrictMode>
+        <WebView
+          initialFile="downloaded_assets/custompage_1_a/index.html"
+          onProgress={(p) => progress.push(p)}
+        />
+      </StrictMode>,
+    );
     expect(progress).toEqual([10]);
   });
 });
