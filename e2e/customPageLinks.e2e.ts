@@ -9,7 +9,7 @@ const dashboard = '[data-route^="/dashboard_"]';
 const frameOf = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]`).last().frameLocator('iframe');
 
-/** What every test reads afterwards: uncaught errors, new windows, the developer log. */
+/** What every test may read afterwards: uncaught errors, new windows, the developer log. */
 interface Watch {
   errors: string[];
   popups: string[];
@@ -210,8 +210,8 @@ test.describe('a page cannot replace the app', () => {
       .locator('body')
       .evaluate(() => {
         // A function of the app's own window: the frame's sandbox does not hold it back.
-        const top = window.top as (Window & typeof globalThis) | null;
-        new (top as Window & typeof globalThis).Function("location.href = 'downloaded_assets/'")();
+        const app = window.top as Window & typeof globalThis;
+        new app.Function("location.href = 'downloaded_assets/'")();
       });
     await page.waitForTimeout(300);
     await expectAppKept(page);
