@@ -33,11 +33,16 @@ function serve(root, port) {
   }).listen(port, '127.0.0.1');
 }
 
+// Every app is built before any is served, so the first one answering means all are ready.
 for (const [name, app] of Object.entries(apps)) {
-  const outDir = resolve('dist-e2e', name);
   process.env.APP_CONFIG = app.config;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  serve(outDir, app.port + portOffset);
+  await build({
+    logLevel: 'warn',
+    build: { outDir: resolve('dist-e2e', name), emptyOutDir: true },
+  });
+}
+for (const [name, app] of Object.entries(apps)) {
+  serve(resolve('dist-e2e', name), app.port + portOffset);
   console.log(`${name} on http://127.0.0.1:${app.port + portOffset}/`);
 }
 console.log('e2e apps ready');

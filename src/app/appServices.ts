@@ -1,4 +1,7 @@
 import { createStore } from 'jotai';
+import { BannerManager } from '../ads/bannerManager';
+import { AdConsent } from '../ads/consent';
+import { NativeAdManager } from '../ads/nativeAdManager';
 import type { AppServices } from '../config/appServices';
 import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
 import { noBanner } from '../pages/frame/bannerSlot';
@@ -15,5 +18,10 @@ export function createAppServices(platform: PlatformServices): AppServices {
     bannerSelector: noBanner,
     storeClientProvider: new Late('storeClientProvider'),
     rootStore: createStore(),
+    pingerInstance: new Late('pingerInstance'),
+    interstitialManager: new Late('interstitialManager'),
+    adConsentInstance: new AdConsent(),
+    bannerManagerInstance: new BannerManager(),
+    nativeManagerInstance: new NativeAdManager(),
   };
 }

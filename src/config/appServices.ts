@@ -1,4 +1,9 @@
 import type { Atom, createStore } from 'jotai';
+import type { BannerManager } from '../ads/bannerManager';
+import type { AdConsent } from '../ads/consent';
+import type { InterstitialManager } from '../ads/interstitialManager';
+import type { NativeAdManager } from '../ads/nativeAdManager';
+import type { AnalyticsPinger } from '../analytics/pinger';
 import type { BannerSelector } from '../pages/frame/bannerSlot';
 import type { NavigationServiceApi } from '../pages/navigation';
 import type { PlatformServices } from '../platform/services';
@@ -23,6 +28,13 @@ export interface AppServices {
   /** Filled by the root's set-up; the client is created on the provider's first read. */
   readonly storeClientProvider: Late<Atom<StoreClient>>;
   readonly rootStore: RootStore;
+  /** The one pinger; the service start publishes it. */
+  readonly pingerInstance: Late<AnalyticsPinger>;
+  /** Made by the service start and handed to the pinger. */
+  readonly interstitialManager: Late<InterstitialManager>;
+  readonly adConsentInstance: AdConsent;
+  readonly bannerManagerInstance: BannerManager;
+  readonly nativeManagerInstance: NativeAdManager;
 }
 
 const [AppServicesContext, useAppServices] = createRequiredContext<AppServices>('AppServices');
