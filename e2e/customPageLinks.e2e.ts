@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { noInterstitials } from './support/ads';
 import { appUrl } from './support/apps';
 import { hookAsks, launched, recordLaunches } from './support/launcher';
 
@@ -26,6 +27,7 @@ test.beforeEach(async ({ page, context }) => {
   page.on('pageerror', (e) => watch.errors.push(e.message));
   context.on('page', (p) => watch.popups.push(p.url()));
   page.on('console', (m) => m.type() === 'debug' && watch.devLog.push(m.text()));
+  await noInterstitials(page);
   await recordLaunches(page);
   await page.goto(appUrl('customLinks'));
   await page.getByRole('button', { name: 'Links' }).click();
