@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { noInterstitials } from './support/ads';
 import { appUrl } from './support/apps';
 import { hookAsks, launched, recordLaunches } from './support/launcher';
 
@@ -7,6 +8,7 @@ const about = '[data-route="/about"]';
 
 test.beforeEach(async ({ page }) => {
   await recordLaunches(page);
+  await noInterstitials(page);
   await page.goto(appUrl('noSplash'));
   await expect(page.locator(dashboard)).toBeVisible();
 });

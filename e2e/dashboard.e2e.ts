@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { noInterstitials } from './support/ads';
 import { appUrl } from './support/apps';
 import { launched, recordLaunches } from './support/launcher';
 
@@ -16,6 +17,7 @@ const frameOf = (page: Page, route = '') =>
 
 test.beforeEach(async ({ page }) => {
   await recordLaunches(page);
+  await noInterstitials(page);
   await page.goto(appUrl('noSplash'));
   await expect(page.locator(dashboard)).toBeVisible();
 });

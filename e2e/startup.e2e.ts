@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { noInterstitials } from './support/ads';
 import { appUrl, crashIngestPort, renderErrorIngestPort } from './support/apps';
 import { startFakeIngest } from './support/ingest';
 
@@ -14,6 +15,7 @@ test('the demo app opens on the splash and shows the splash image', async ({ pag
 test('the splash leaves for the home route after its delay, leaving nothing below', async ({
   page,
 }) => {
+  await noInterstitials(page);
   await page.clock.install();
   await page.goto(appUrl('demo'));
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
@@ -63,6 +65,7 @@ test('a page that fails to build shows an error box in its place, reported once,
 }) => {
   const ingest = await startFakeIngest(renderErrorIngestPort);
   try {
+    await noInterstitials(page);
     await page.addInitScript(() => {
       Math.random = () => 0;
     });

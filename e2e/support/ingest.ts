@@ -24,7 +24,6 @@ export async function startFakeIngest(port: number) {
     /** The events of the envelopes whose text holds `text`. */
     eventsWith: (text: string) =>
       envelopes.filter((e) => e.includes(text)).map((e) => JSON.parse(e.split('\n')[2])),
-    // The browser may keep a socket open that it has not sent on yet; close waits for none.
     close: () =>
       new Promise<void>((r) => {
         server.close(() => r());

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/appConfig';
 import type { CrashEvent, CrashReporterOptions, CrashScope } from '../platform/services';
-import { randomInRange } from './random';
 import { addActivityExtra, configureCrashReporter, tagCrashScope } from './start';
 
 const config = {
@@ -11,32 +10,6 @@ const config = {
   builderVersion: '2.34.7',
   crashReport: { reporterUserId: '424242', dsn: 'https://k@ingest.example.invalid/1' },
 } as AppConfig;
-
-describe('randomInRange', () => {
-  it('draws from both ends of the range, inclusive', () => {
-    const spy = vi.spyOn(Math, 'random');
-    spy.mockReturnValueOnce(0).mockReturnValueOnce(0.9999999999);
-    expect(randomInRange(4000, 7000)).toBe(4000);
-    expect(randomInRange(4000, 7000)).toBe(7000);
-  });
-
-  it('stays inside the range over many draws', () => {
-    const seen = new Set<number>();
-    for (let i = 0; i < 2000; i++) seen.add(randomInRange(1, 4));
-    expect([...seen].sort()).toEqual([1, 2, 3, 4]);
-  });
-
-  it('gives the bound itself for equal bounds', () => {
-    expect(randomInRange(5, 5)).toBe(5);
-  });
-
-  it.each([
-    [5, 4],
-    [0, 2 ** 32],
-  ])('raises a range error for (%d, %d)', (min, max) => {
-    expect(() => randomInRange(min, max)).toThrow(RangeError);
-  });
-});
 
 describe('addActivityExtra', () => {
   it('returns the event unchanged when the hint is not a text', () => {

@@ -1,3 +1,9 @@
+import type { AdNetwork } from './adNetwork';
+import type { AppLifecycle } from './appLifecycle';
+import type { DeviceInfo } from './deviceInfo';
+import type { HttpService } from './http';
+import type { TrackingPrompt } from './trackingPrompt';
+
 /**
  * The platform services the app uses, each behind an interface. The host picks the web or phone
  * implementations and hands them to start-up; tests hand in fakes from `testing/`.
@@ -95,4 +101,9 @@ export interface PlatformServices {
   systemUi: SystemUi;
   permissions: PermissionService;
   urlLauncher: UrlLauncher;
+  http: HttpService;
+  appLifecycle: AppLifecycle;
+  deviceInfo: DeviceInfo;
+  trackingPrompt: TrackingPrompt;
+  adNetwork: AdNetwork;
 }

@@ -1,10 +1,15 @@
+import { capacitorAdNetwork, simulatedAdNetwork } from './adNetwork';
+import { capacitorAppLifecycle, webAppLifecycle } from './appLifecycle';
 import { sentryCrashReporter } from './crashReporter';
 import { bundledFonts } from './fonts';
+import { capacitorHttpService, webHttp } from './http';
 import { webLog } from './log';
+import { capacitorDeviceInfo, webDeviceInfo } from './deviceInfo';
 import { webPermissions } from './permissions';
 import type { PlatformServices } from './services';
 import { webSystemUi } from './systemUi';
-import { webUrlLauncher } from './urlLauncher';
+import { admobTrackingPrompt, noTrackingPrompt } from './trackingPrompt';
+import { capacitorUrlLauncher, webUrlLauncher } from './urlLauncher';
 
 /** Whether the page runs inside the phone app's native shell, which injects its bridge. */
 export function inNativeShell(): boolean {
@@ -21,5 +26,26 @@ export function webPlatform(): PlatformServices {
     systemUi: webSystemUi(),
     permissions: webPermissions(),
     urlLauncher: webUrlLauncher(),
+    http: webHttp(),
+    appLifecycle: webAppLifecycle(),
+    deviceInfo: webDeviceInfo(),
+    trackingPrompt: noTrackingPrompt(),
+    adNetwork: simulatedAdNetwork(),
+  };
+}
+
+/** The phone app's own services, in place of the browser's. */
+export function nativeShellServices(): Partial<PlatformServices> {
+  const bridge = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
+  const name = bridge?.getPlatform?.();
+  const target = name === 'android' || name === 'ios' ? name : 'other';
+  return {
+    // The system picks the app that opens a URL.
+    urlLauncher: capacitorUrlLauncher(),
+    http: capacitorHttpService(),
+    appLifecycle: capacitorAppLifecycle(),
+    deviceInfo: capacitorDeviceInfo(target),
+    trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
+    adNetwork: capacitorAdNetwork(),
   };
 }

@@ -10,7 +10,8 @@ import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigatorView';
 import { cssColor } from '../../toolkit/theme';
 import { useAppServices } from '../../config/appServices';
-import { randomInRange } from '../random';
+import { randomInRange } from '../../toolkit/random';
+import type { StreamSubscription } from '../../toolkit/stream';
 import type { Size } from './splashTimer';
 import { SplashTimer, splashAnchorAlignment } from './splashTimer';
 
@@ -41,20 +42,36 @@ export function finishSplash(
 /** The full-screen splash image with its indicator and logo; it leaves after a random delay. */
 export function SplashPage({ splash, home }: { splash: SplashConfig; home: PageDescriptor }) {
   const navigator = useNavigator();
-  const { navigationService, platform } = useAppServices();
-  const [timer] = useState(
-    () => new SplashTimer(() => finishSplash(navigationService, navigator, home)),
-  );
+  const { navigationService, platform, pingerInstance } = useAppServices();
+  const [state] = useState(() => {
+    const held: { subscription: StreamSubscription | undefined } = { subscription: undefined };
+    const timer = new SplashTimer(() => {
+      // Delays that come after this are dropped.
+      void held.subscription?.cancel();
+      held.subscription = undefined;
+      finishSplash(navigationService, navigator, home);
+    });
+    return { held, timer };
+  });
   const { systemUi } = platform;
   useEffect(() => {
+    const { held, timer } = state;
     void systemUi.setEnabledOverlays([]);
     timer.armSplashTimer(randomInRange(splash.minDelayMs, splash.maxDelayMs));
+    // Without a pinger (its service start failed) the server cannot move the end.
+    if (pingerInstance.isSet) {
+      held.subscription = pingerInstance.value.splashDelays.listen((delay) =>
+        timer.armSplashTimer(delay),
+      );
+    }
     return () => {
       void systemUi.setEnabledOverlays(['top', 'bottom']);
+      void held.subscription?.cancel();
+      held.subscription = undefined;
       // A splash that goes before its time is up does not leave again.
       timer.cancel();
     };
-  }, [timer, splash, systemUi]);
+  }, [state, splash, systemUi, pingerInstance]);
 
   const screen = useScreenSize();
   const { x, y } = splashAnchorAlignment(

@@ -1,3 +1,6 @@
+/** The longest delay setTimeout keeps. */
+export const kMaxTimerMs = 2 ** 31 - 1;
+
 /**
  * The splash's one-shot timer. A re-arming counts the time elapsed since the previous arming
  * (not the first) against its new delay.
@@ -18,7 +21,8 @@ export class SplashTimer {
     if (this.startMs !== 0) wait = Math.max(0, delay - (now - this.startMs));
     this.startMs = now;
     this.cancel();
-    this.#timer = setTimeout(this.finishSplash, wait);
+    // A longer timeout would wrap around and fire at once.
+    this.#timer = setTimeout(this.finishSplash, Math.min(wait, kMaxTimerMs));
   }
 
   cancel(): void {

@@ -15,6 +15,13 @@ import type {
   UrlLauncher,
 } from '../services';
 import { defaultCrashReporterOptions } from '../services';
+import {
+  FakeAdNetwork,
+  FakeAppLifecycle,
+  FakeDeviceInfo,
+  FakeHttp,
+  FakeTrackingPrompt,
+} from './fakeServices';
 
 export class FakeLog implements Log {
   /** Lines given to `print`. */
@@ -205,6 +212,11 @@ export interface FakePlatform extends PlatformServices {
   systemUi: FakeSystemUi;
   permissions: FakePermissions;
   urlLauncher: FakeUrlLauncher;
+  http: FakeHttp;
+  appLifecycle: FakeAppLifecycle;
+  deviceInfo: FakeDeviceInfo;
+  trackingPrompt: FakeTrackingPrompt;
+  adNetwork: FakeAdNetwork;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -215,5 +227,10 @@ export function fakePlatform(): FakePlatform {
     systemUi: new FakeSystemUi(),
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
+    http: new FakeHttp(),
+    appLifecycle: new FakeAppLifecycle(),
+    deviceInfo: new FakeDeviceInfo(),
+    trackingPrompt: new FakeTrackingPrompt(),
+    adNetwork: new FakeAdNetwork(),
   };
 }

@@ -1,0 +1,279 @@
+import type { AdMobPlugin } from '@capacitor-community/admob';
+
+/** One mediation adapter's start-up status, as the ad SDK reports it. */
+export interface AdapterStatus {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** A loaded full-screen ad. */
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  /** The mediation adapter's class name from the ad's response information, when it has any. */
+  readonly mediationAdapterClassName: string | undefined;
+  setFullScreenCallbacks(
+    onDismissed: () => void,
+    onShowFailed: (error: unknown) => void,
+    onImpression: () => void,
+  ): void;
+  /** Shows the ad; a failure to show reaches `onShowFailed` once per show. */
+  show(): void;
+  dispose(): void;
+  toString(): string;
+}
+
+export interface AdNetwork {
+  /** Starts the SDK: the adapters' statuses in the SDK's order. */
+  initialize(): Promise<readonly AdapterStatus[]>;
+  loadInterstitial(
+    adUnitId: string,
+    onLoaded: (ad: InterstitialAd) => void,
+    onFailedToLoad: (error: unknown) => void,
+  ): void;
+}
+
+/** The show state shared by both sides: each show ends in at most one dismissal or failure. */
+abstract class ShownAd implements InterstitialAd {
+  #onDismissed: () => void = () => {};
+  #onShowFailed: (error: unknown) => void = () => {};
+  #onImpression: () => void = () => {};
+  #showing = false;
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  get mediationAdapterClassName(): string | undefined {
+    return undefined;
+  }
+
+  setFullScreenCallbacks(
+    onDismissed: () => void,
+    onShowFailed: (error: unknown) => void,
+    onImpression: () => void,
+  ): void {
+    this.#onDismissed = onDismissed;
+    this.#onShowFailed = onShowFailed;
+    this.#onImpression = onImpression;
+  }
+
+  show(): void {
+    if (this.disposed || this.#showing) return;
+    this.#showing = true;
+    this.present();
+  }
+
+  protected abstract present(): void;
+
+  impression(): void {
+    if (this.#showing) this.#onImpression();
+  }
+
+  dismissed(): void {
+    if (!this.#showing) return;
+    this.#showing = false;
+    this.#onDismissed();
+  }
+
+  showFailed(error: unknown): void {
+    if (!this.#showing) return;
+    this.#showing = false;
+    this.#onShowFailed(error);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.#showing = false;
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
+// ---- Phone: @capacitor-community/admob -------------------------------------------------------
+
+/** The part of the AdMob plugin used here. */
+export type AdMobApi = Pick<
+  AdMobPlugin,
+  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'
+>;
+
+/** The one place the AdMob plugin is loaded; a browser build never loads it. */
+export const admobPlugin = async (): Promise<AdMobPlugin> =>
+  (await import('@capacitor-community/admob')).AdMob;
+
+// The plugin's event names (its enum lives in the plugin module, which loads lazily).
+const showedEvent = 'interstitialAdShowed';
+const dismissedEvent = 'interstitialAdDismissed';
+const failedToShowEvent = 'interstitialAdFailedToShow';
+
+class CapacitorInterstitial extends ShownAd {
+  constructor(
+    adUnitId: string,
+    private readonly plugin: AdMobApi,
+    private readonly release: (ad: CapacitorInterstitial) => void,
+  ) {
+    super(adUnitId);
+  }
+
+  protected present(): void {
+    // A rejected show and the FailedToShow event may both come: the first one counts.
+    this.plugin.showInterstitial().catch((e: unknown) => this.showFailed(e));
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.release(this);
+  }
+}
+
+/**
+ * The plugin holds one interstitial at a time: from its load request until it is disposed (or
+ * its load fails), another load is refused. The plugin gives no adapter statuses and no response
+ * information.
+ */
+export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin): AdNetwork {
+  const slot: { unitId: string | undefined; ad: CapacitorInterstitial | undefined } = {
+    unitId: undefined,
+    ad: undefined,
+  };
+  let listening: Promise<AdMobApi> | undefined;
+  const ready = () =>
+    (listening ??= plugin().then(async (p) => {
+      await p.addListener(showedEvent as never, () => slot.ad?.impression());
+      await p.addListener(dismissedEvent as never, () => slot.ad?.dismissed());
+      await p.addListener(failedToShowEvent as never, (e: unknown) => slot.ad?.showFailed(e));
+      return p;
+    }));
+  const release = (ad: CapacitorInterstitial) => {
+    if (slot.ad !== ad) return;
+    slot.ad = undefined;
+    slot.unitId = undefined;
+  };
+  return {
+    async initialize() {
+      await (await plugin()).initialize();
+      return [];
+    },
+    loadInterstitial(adUnitId, onLoaded, onFailedToLoad) {
+      if (slot.unitId !== undefined) {
+        const held = slot.unitId;
+        queueMicrotask(() =>
+          onFailedToLoad(new Error(`An interstitial of ${held} is already loaded or showing`)),
+        );
+        return;
+      }
+      slot.unitId = adUnitId;
+      ready()
+        .then((p) => p.prepareInterstitial({ adId: adUnitId }).then(() => p))
+        .then(
+          (p) => {
+            const ad = new CapacitorInterstitial(adUnitId, p, release);
+            slot.ad = ad;
+            onLoaded(ad);
+          },
+          (e: unknown) => {
+            slot.unitId = undefined;
+            onFailedToLoad(e);
+          },
+        );
+    },
+  };
+}
+
+// ---- Web: a simulated network -----------------------------------------------------------------
+
+export interface SimulatedKind {
+  /** False: every load fails with "No fill". */
+  fill?: boolean;
+  loadDelayMs?: number;
+  /** When set, every show fails with this message. */
+  showFailure?: string;
+}
+
+/** What a page (or a test) sets in `window.simulatedAds`; read afresh on every call. */
+export interface SimulatedAdsSettings {
+  initDelayMs?: number;
+  /** When set, the start fails with this message. */
+  initFailure?: string;
+  adapters?: AdapterStatus[];
+  interstitial?: SimulatedKind;
+  banner?: SimulatedKind;
+  native?: SimulatedKind;
+}
+
+declare global {
+  interface Window {
+    simulatedAds?: SimulatedAdsSettings;
+  }
+}
+
+export const simulatedAdapters: readonly AdapterStatus[] = [
+  { name: 'com.google.android.gms.ads.MobileAds', description: 'Simulated start' },
+  { name: 'SimulatedMediationAdapter', description: 'Ready' },
+];
+
+const settingsOf = (w: Window): SimulatedAdsSettings => w.simulatedAds ?? {};
+
+class SimulatedInterstitial extends ShownAd {
+  constructor(
+    adUnitId: string,
+    private readonly w: Window,
+  ) {
+    super(adUnitId);
+  }
+
+  protected present(): void {
+    const failure = settingsOf(this.w).interstitial?.showFailure;
+    if (failure !== undefined) {
+      setTimeout(() => this.showFailed(new Error(failure)), 0);
+      return;
+    }
+    const doc = this.w.document;
+    const dialog = doc.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', 'Test interstitial');
+    dialog.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;' +
+      'align-items:center;justify-content:center;gap:16px;background:#202124;color:#fff;' +
+      'font:16px sans-serif';
+    const title = doc.createElement('h2');
+    title.textContent = 'Test interstitial';
+    const unit = doc.createElement('p');
+    unit.textContent = this.adUnitId;
+    const close = doc.createElement('button');
+    close.textContent = 'Close';
+    close.addEventListener('click', () => {
+      dialog.remove();
+      this.dismissed();
+    });
+    dialog.append(title, unit, close);
+    doc.body.append(dialog);
+    close.focus();
+    // The impression counts once the ad has been painted.
+    this.w.requestAnimationFrame(() => setTimeout(() => this.impression(), 0));
+  }
+}
+
+/** Test creatives with settable start, fill, delays and failures (`window.simulatedAds`). */
+export function simulatedAdNetwork(w: Window = window): AdNetwork {
+  return {
+    initialize() {
+      const s = settingsOf(w);
+      return new Promise((resolve, reject) =>
+        setTimeout(() => {
+          if (s.initFailure !== undefined) reject(new Error(s.initFailure));
+          else resolve(s.adapters ?? simulatedAdapters);
+        }, s.initDelayMs ?? 100),
+      );
+    },
+    loadInterstitial(adUnitId, onLoaded, onFailedToLoad) {
+      const kind = settingsOf(w).interstitial ?? {};
+      setTimeout(() => {
+        if (kind.fill === false) onFailedToLoad(new Error('No fill'));
+        else onLoaded(new SimulatedInterstitial(adUnitId, w));
+      }, kind.loadDelayMs ?? 300);
+    },
+  };
+}

@@ -1,0 +1,61 @@
+/** A reply as the app reads it: the body stays bytes, decoded by whoever knows its charset. */
+export interface HttpReply {
+  readonly status: number;
+  /** The Content-Type header, when the reply has one. */
+  readonly contentType: string | undefined;
+  readonly body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** A GET with no headers and no timeout of the app's own; fails only when no reply comes. */
+  get(url: string): Promise<HttpReply>;
+}
+
+export interface HttpService extends HttpClient {
+  /** A long-lived client; the one-shot `get` above needs none. */
+  client(): HttpClient;
+}
+
+function headerOf(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+export function webHttp(fetcher: typeof fetch = (...a) => fetch(...a)): HttpService {
+  const get = async (url: string): Promise<HttpReply> => {
+    const reply = await fetcher(url, { method: 'GET' });
+    return {
+      status: reply.status,
+      contentType: reply.headers.get('content-type') ?? undefined,
+      body: new Uint8Array(await reply.arrayBuffer()),
+    };
+  };
+  return { get, client: () => ({ get }) };
+}
+
+// Loaded on first use: a browser build never needs the native bridge's HTTP.
+const capacitorHttp = async () => (await import('@capacitor/core')).CapacitorHttp;
+
+/** The phone's native HTTP, which no CORS rule applies to. */
+export function capacitorHttpService(): HttpService {
+  const get = async (url: string): Promise<HttpReply> => {
+    const reply = await (await capacitorHttp()).get({ url, responseType: 'arraybuffer' });
+    // The native side hands binary bodies over as base64 text.
+    const data: unknown = reply.data;
+    const body =
+      typeof data === 'string'
+        ? base64Bytes(data)
+        : data instanceof ArrayBuffer
+          ? new Uint8Array(data)
+          : new TextEncoder().encode(JSON.stringify(data ?? ''));
+    return { status: reply.status, contentType: headerOf(reply.headers, 'content-type'), body };
+  };
+  return { get, client: () => ({ get }) };
+}

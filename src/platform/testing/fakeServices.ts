@@ -1,0 +1,179 @@
+import type { AdNetwork, AdapterStatus, InterstitialAd } from '../adNetwork';
+import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../appLifecycle';
+import type { DeviceInfo, TargetPlatform } from '../deviceInfo';
+import type { HttpClient, HttpReply, HttpService } from '../http';
+import type { TrackingPrompt } from '../trackingPrompt';
+
+/** A promise with its settle functions outside. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A reply built from text: a JSON body of `application/json` unless told otherwise. */
+export function reply(
+  body: string | Uint8Array,
+  contentType: string | undefined = 'application/json',
+  status = 200,
+): HttpReply {
+  return {
+    status,
+    contentType,
+    body: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+  };
+}
+
+export interface FakeRequest {
+  url: string;
+  /** 'oneShot' for `get`, else the long-lived client's number (from 1). */
+  via: 'oneShot' | number;
+  /** Settles this request, when `answer` left it open. */
+  pending: Deferred<HttpReply>;
+}
+
+/**
+ * Records every GET. `answer` decides each reply: a reply, an error to fail with, or undefined
+ * to hold the request until the test settles `pending`.
+ */
+export class FakeHttp implements HttpService {
+  readonly requests: FakeRequest[] = [];
+  clientsMade = 0;
+  answer: (url: string) => HttpReply | Error | undefined = () => reply('{}');
+
+  get urls(): string[] {
+    return this.requests.map((r) => r.url);
+  }
+
+  #get(url: string, via: FakeRequest['via']): Promise<HttpReply> {
+    const pending = deferred<HttpReply>();
+    this.requests.push({ url, via, pending });
+    const a = this.answer(url);
+    if (a instanceof Error) pending.reject(a);
+    else if (a) pending.resolve(a);
+    return pending.promise;
+  }
+
+  get(url: string): Promise<HttpReply> {
+    return this.#get(url, 'oneShot');
+  }
+
+  client(): HttpClient {
+    const n = ++this.clientsMade;
+    return { get: (url) => this.#get(url, n) };
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly observers = new Set<LifecycleObserver>();
+  addObserver(observer: LifecycleObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+  emit(state: AppLifecycleState): void {
+    for (const o of [...this.observers]) o(state);
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  targetPlatform: TargetPlatform = 'other';
+  /** The level reported, or an error to fail with. */
+  sdkLevel: number | Error = new Error('No Android SDK level outside Android');
+  asked = 0;
+  androidSdkLevel(): Promise<number> {
+    this.asked++;
+    return this.sdkLevel instanceof Error
+      ? Promise.reject(this.sdkLevel)
+      : Promise.resolve(this.sdkLevel);
+  }
+}
+
+export class FakeTrackingPrompt implements TrackingPrompt {
+  asked = 0;
+  request(): Promise<void> {
+    this.asked++;
+    return Promise.resolve();
+  }
+}
+
+export class FakeInterstitialAd implements InterstitialAd {
+  onDismissed: () => void = () => {};
+  onShowFailed: (error: unknown) => void = () => {};
+  onImpression: () => void = () => {};
+  shows = 0;
+  disposed = false;
+  constructor(
+    readonly adUnitId: string,
+    readonly mediationAdapterClassName: string | undefined = undefined,
+  ) {}
+  setFullScreenCallbacks(
+    onDismissed: () => void,
+    onShowFailed: (error: unknown) => void,
+    onImpression: () => void,
+  ): void {
+    this.onDismissed = onDismissed;
+    this.onShowFailed = onShowFailed;
+    this.onImpression = onImpression;
+  }
+  show(): void {
+    this.shows++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeInterstitialAd(${this.adUnitId})`;
+  }
+}
+
+export interface FakeLoad {
+  adUnitId: string;
+  /** Completes the load with a new ad and answers it. */
+  fill(adapter?: string): FakeInterstitialAd;
+  fail(error?: unknown): void;
+}
+
+/** Loads stay open until the test fills or fails them; the start waits for `init`. */
+export class FakeAdNetwork implements AdNetwork {
+  readonly loads: FakeLoad[] = [];
+  initCalls = 0;
+  init = deferred<readonly AdapterStatus[]>();
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    this.initCalls++;
+    return this.init.promise;
+  }
+
+  loadInterstitial(
+    adUnitId: string,
+    onLoaded: (ad: InterstitialAd) => void,
+    onFailedToLoad: (error: unknown) => void,
+  ): void {
+    this.loads.push({
+      adUnitId,
+      fill(adapter) {
+        const ad = new FakeInterstitialAd(adUnitId, adapter);
+        onLoaded(ad);
+        return ad;
+      },
+      fail: (error = new Error('No fill')) => onFailedToLoad(error),
+    });
+  }
+
+  /** The latest load of a unit. */
+  lastLoad(adUnitId: string): FakeLoad {
+    const load = this.loads.findLast((l) => l.adUnitId === adUnitId);
+    if (!load) throw new Error(`No load of ${adUnitId}`);
+    return load;
+  }
+}
