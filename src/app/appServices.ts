@@ -2,15 +2,18 @@ import { createStore } from 'jotai';
 import { BannerManager } from '../ads/bannerManager';
 import { AdConsent } from '../ads/consent';
 import { NativeAdManager } from '../ads/nativeAdManager';
+import { AnalyticsHook, AnalyticsPreferences } from '../analytics/analyticsHook';
 import type { AppServices } from '../config/appServices';
 import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
 import { noBanner } from '../pages/frame/bannerSlot';
 import type { PlatformServices } from '../platform/services';
 import { Late } from '../toolkit/late';
 import { NavigationService } from './navigationService';
+import { reportZoneError } from './zone';
 
 /** The app's process-wide instances, each made once here. */
 export function createAppServices(platform: PlatformServices): AppServices {
+  const analyticsHook = new Late<AnalyticsHook>('analyticsHookInstance');
   return {
     platform,
     navigationService: new NavigationService(platform.permissions),
@@ -23,5 +26,15 @@ export function createAppServices(platform: PlatformServices): AppServices {
     adConsentInstance: new AdConsent(),
     bannerManagerInstance: new BannerManager(),
     nativeManagerInstance: new NativeAdManager(),
+    get analyticsHookInstance() {
+      if (!analyticsHook.isSet) {
+        analyticsHook.value = new AnalyticsHook(
+          platform.firebase,
+          new AnalyticsPreferences(platform.preferences),
+          (e) => reportZoneError(platform, e),
+        );
+      }
+      return analyticsHook.value;
+    },
   };
 }

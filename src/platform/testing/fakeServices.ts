@@ -1,7 +1,10 @@
 import type { AdNetwork, AdapterStatus, InterstitialAd } from '../adNetwork';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../appLifecycle';
 import type { DeviceInfo, TargetPlatform } from '../deviceInfo';
+import type { Firebase, FirebaseAnalytics } from '../firebase';
 import type { HttpClient, HttpReply, HttpService } from '../http';
+import type { Preferences, PreferencesStore } from '../preferences';
+import { parseBool } from '../preferences';
 import type { TrackingPrompt } from '../trackingPrompt';
 
 /** A promise with its settle functions outside. */
@@ -175,5 +178,51 @@ export class FakeAdNetwork implements AdNetwork {
     const load = this.loads.findLast((l) => l.adUnitId === adUnitId);
     if (!load) throw new Error(`No load of ${adUnitId}`);
     return load;
+  }
+}
+
+/** Values held as JSON text, as the real stores keep them. */
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, string>();
+  instances = 0;
+  reads: string[] = [];
+  /** When set, fetching the store fails with it. */
+  instanceError: unknown = undefined;
+
+  getInstance(): Promise<PreferencesStore> {
+    this.instances++;
+    if (this.instanceError !== undefined) return Promise.reject(this.instanceError);
+    return Promise.resolve({
+      getBool: async (key) => {
+        this.reads.push(key);
+        return parseBool(key, this.values.get(key) ?? null);
+      },
+    });
+  }
+}
+
+/** Initialisation waits for `init`; every handle records its collection switches. */
+export class FakeFirebase implements Firebase {
+  init = deferred<void>();
+  initCalls = 0;
+  /** When set, `createAnalytics` fails with it. */
+  analyticsError: unknown = undefined;
+  readonly handles: { collection: boolean[] }[] = [];
+
+  initializeDefaultApp(): Promise<void> {
+    this.initCalls++;
+    return this.init.promise;
+  }
+
+  createAnalytics(): FirebaseAnalytics {
+    if (this.analyticsError !== undefined) throw this.analyticsError;
+    const handle = { collection: [] as boolean[] };
+    this.handles.push(handle);
+    return {
+      setCollectionEnabled: (enabled) => {
+        handle.collection.push(enabled);
+        return Promise.resolve();
+      },
+    };
   }
 }
