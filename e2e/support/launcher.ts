@@ -9,6 +9,8 @@ declare global {
 /** Records every URL the app hands to the browser's launcher instead of opening it. */
 export async function recordLaunches(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's launcher opens from its own window; a page's frames keep the browser's.
+    if (window !== window.top) return;
     window.launched = [];
     window.open = (url?: string | URL) => {
       window.launched.push(String(url));

@@ -75,6 +75,7 @@ function CustomPageBody({ descriptor }: { descriptor: CustomPageDescriptor }): R
       shouldOverrideUrlLoading={(url) =>
         env.current ? handleWebLink(linkDecisionUrl(url), env.current) : Promise.resolve('allow')
       }
+      log={(text) => log.devLog(text)}
     />
   );
   return <PageScaffold descriptor={copy} body={body} />;
