@@ -5,7 +5,6 @@ import { NativeAdManager } from '../ads/nativeAdManager';
 import { AnalyticsHook, AnalyticsPreferences } from '../analytics/analyticsHook';
 import type { AppServices } from '../config/appServices';
 import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
-import { noBanner } from '../pages/frame/bannerSlot';
 import type { PlatformServices } from '../platform/services';
 import { Late } from '../toolkit/late';
 import { NavigationService } from './navigationService';
@@ -14,17 +13,18 @@ import { reportZoneError } from './zone';
 /** The app's process-wide instances, each made once here. */
 export function createAppServices(platform: PlatformServices): AppServices {
   const analyticsHook = new Late<AnalyticsHook>('analyticsHookInstance');
+  const bannerManager = new BannerManager(platform.adNetwork, platform.log);
   return {
     platform,
     navigationService: new NavigationService(platform.permissions),
     extraSettingsHolder: new ExtraSettingsHolder(),
-    bannerSelector: noBanner,
+    bannerSelector: bannerManager.selectBannerAd,
     storeClientProvider: new Late('storeClientProvider'),
     rootStore: createStore(),
     pingerInstance: new Late('pingerInstance'),
     interstitialManager: new Late('interstitialManager'),
     adConsentInstance: new AdConsent(),
-    bannerManagerInstance: new BannerManager(),
+    bannerManagerInstance: bannerManager,
     nativeManagerInstance: new NativeAdManager(),
     get analyticsHookInstance() {
       if (!analyticsHook.isSet) {

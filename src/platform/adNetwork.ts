@@ -1,4 +1,6 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
+import type { ReactNode } from 'react';
+import { BannerOverlay, CapacitorBanner, SimulatedBanner } from './bannerAds';
 
 /** One mediation adapter's start-up status, as the ad SDK reports it. */
 export interface AdapterStatus {
@@ -22,6 +24,22 @@ export interface InterstitialAd {
   toString(): string;
 }
 
+/** A banner ad; its view shows it in the page. */
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly mediationAdapterClassName: string | undefined;
+  load(): void;
+  /** The ad's view; `visible` is false while something of the app covers its place. */
+  view(visible: boolean): ReactNode;
+  dispose(): void;
+  toString(): string;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface AdNetwork {
   /** Starts the SDK: the adapters' statuses in the SDK's order. */
   initialize(): Promise<readonly AdapterStatus[]>;
@@ -30,6 +48,8 @@ export interface AdNetwork {
     onLoaded: (ad: InterstitialAd) => void,
     onFailedToLoad: (error: unknown) => void,
   ): void;
+  /** A new banner; it loads on `load()`, and a failed load leaves its view empty. */
+  createBanner(adUnitId: string, size: AdSize, onImpression: (ad: BannerAd) => void): BannerAd;
 }
 
 /** The show state shared by both sides: each show ends in at most one dismissal or failure. */
@@ -95,7 +115,13 @@ abstract class ShownAd implements InterstitialAd {
 /** The part of the AdMob plugin used here. */
 export type AdMobApi = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'
+  | 'initialize'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'addListener'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'removeBanner'
 >;
 
 /** The one place the AdMob plugin is loaded; a browser build never loads it. */
@@ -112,13 +138,26 @@ class CapacitorInterstitial extends ShownAd {
     adUnitId: string,
     private readonly plugin: AdMobApi,
     private readonly release: (ad: CapacitorInterstitial) => void,
+    /** The banner overlay would sit over the interstitial: it hides while one shows. */
+    private readonly covering: (showing: boolean) => void,
   ) {
     super(adUnitId);
   }
 
   protected present(): void {
+    this.covering(true);
     // A rejected show and the FailedToShow event may both come: the first one counts.
     this.plugin.showInterstitial().catch((e: unknown) => this.showFailed(e));
+  }
+
+  dismissed(): void {
+    super.dismissed();
+    this.covering(false);
+  }
+
+  showFailed(error: unknown): void {
+    super.showFailed(error);
+    this.covering(false);
   }
 
   dispose(): void {
@@ -145,6 +184,8 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
       await p.addListener(failedToShowEvent as never, (e: unknown) => slot.ad?.showFailed(e));
       return p;
     }));
+  const overlay = new BannerOverlay(plugin);
+  const covering = (showing: boolean) => overlay.setInterstitialShowing(showing);
   const release = (ad: CapacitorInterstitial) => {
     if (slot.ad !== ad) return;
     slot.ad = undefined;
@@ -168,7 +209,7 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
         .then((p) => p.prepareInterstitial({ adId: adUnitId }).then(() => p))
         .then(
           (p) => {
-            const ad = new CapacitorInterstitial(adUnitId, p, release);
+            const ad = new CapacitorInterstitial(adUnitId, p, release, covering);
             slot.ad = ad;
             onLoaded(ad);
           },
@@ -177,6 +218,9 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
             onFailedToLoad(e);
           },
         );
+    },
+    createBanner(adUnitId, size, onImpression) {
+      return new CapacitorBanner(adUnitId, size.width, size.height, overlay, onImpression);
     },
   };
 }
@@ -274,6 +318,10 @@ export function simulatedAdNetwork(w: Window = window): AdNetwork {
         if (kind.fill === false) onFailedToLoad(new Error('No fill'));
         else onLoaded(new SimulatedInterstitial(adUnitId, w));
       }, kind.loadDelayMs ?? 300);
+    },
+    createBanner(adUnitId, size, onImpression) {
+      const kind = () => settingsOf(w).banner ?? {};
+      return new SimulatedBanner(adUnitId, size.width, size.height, kind, onImpression);
     },
   };
 }

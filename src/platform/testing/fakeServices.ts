@@ -1,4 +1,6 @@
-import type { AdNetwork, AdapterStatus, InterstitialAd } from '../adNetwork';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
+import type { AdNetwork, AdSize, AdapterStatus, BannerAd, InterstitialAd } from '../adNetwork';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../appLifecycle';
 import type { DeviceInfo, TargetPlatform } from '../deviceInfo';
 import type { Firebase, FirebaseAnalytics } from '../firebase';
@@ -139,6 +141,34 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
+/** A banner that records its loads; its view names its unit and whether it may be seen. */
+export class FakeBannerAd implements BannerAd {
+  mediationAdapterClassName: string | undefined = undefined;
+  loads = 0;
+  disposed = false;
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    readonly onImpression: (ad: BannerAd) => void,
+  ) {}
+  load(): void {
+    this.loads++;
+  }
+  view(visible: boolean): ReactNode {
+    return createElement(
+      'div',
+      { 'data-testid': 'fake-banner', 'data-visible': visible },
+      this.adUnitId,
+    );
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeBannerAd(${this.adUnitId})`;
+  }
+}
+
 export interface FakeLoad {
   adUnitId: string;
   /** Completes the load with a new ad and answers it. */
@@ -171,6 +201,14 @@ export class FakeAdNetwork implements AdNetwork {
       },
       fail: (error = new Error('No fill')) => onFailedToLoad(error),
     });
+  }
+
+  readonly banners: FakeBannerAd[] = [];
+
+  createBanner(adUnitId: string, size: AdSize, onImpression: (ad: BannerAd) => void): BannerAd {
+    const ad = new FakeBannerAd(adUnitId, size, onImpression);
+    this.banners.push(ad);
+    return ad;
   }
 
   /** The latest load of a unit. */
