@@ -1,6 +1,7 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { ReactNode } from 'react';
 import { BannerOverlay, CapacitorBanner, SimulatedBanner } from './bannerAds';
+import { SimulatedNativeAd, UnsupportedNativeAd } from './nativeAds';
 
 /** One mediation adapter's start-up status, as the ad SDK reports it. */
 export interface AdapterStatus {
@@ -35,6 +36,35 @@ export interface BannerAd {
   toString(): string;
 }
 
+/** A native ad's custom options: per text style, its size and colours ("#" + ARGB hex). */
+export type NativeAdStyleOptions = Readonly<
+  Record<string, Readonly<Record<string, number | string>>>
+>;
+
+/** What a native ad offers its view factory. */
+export interface NativeAdAssets {
+  readonly headline: string;
+  readonly advertiser: string;
+  readonly body: string;
+  readonly store: string;
+  readonly price: string;
+  readonly callToAction: string;
+}
+
+/** Draws a loaded native ad; the host registers it under a factory id. */
+export type NativeAdFactory = (ad: NativeAdAssets, options: NativeAdStyleOptions) => ReactNode;
+
+export interface NativeAd {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly mediationAdapterClassName: string | undefined;
+  load(): void;
+  /** The factory's drawing of the loaded ad; nothing before. */
+  view(): ReactNode;
+  dispose(): void;
+  toString(): string;
+}
+
 export interface AdSize {
   readonly width: number;
   readonly height: number;
@@ -50,6 +80,15 @@ export interface AdNetwork {
   ): void;
   /** A new banner; it loads on `load()`, and a failed load leaves its view empty. */
   createBanner(adUnitId: string, size: AdSize, onImpression: (ad: BannerAd) => void): BannerAd;
+  /** A new native ad, drawn by the factory registered under `factoryId`; loads on `load()`. */
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    customOptions: NativeAdStyleOptions,
+    onLoaded: (ad: NativeAd) => void,
+    onFailedToLoad: (ad: NativeAd, error: unknown) => void,
+  ): NativeAd;
+  registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void;
 }
 
 /** The show state shared by both sides: each show ends in at most one dismissal or failure. */
@@ -222,6 +261,14 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
     createBanner(adUnitId, size, onImpression) {
       return new CapacitorBanner(adUnitId, size.width, size.height, overlay, onImpression);
     },
+    createNativeAd(adUnitId, factoryId, customOptions, onLoaded, onFailedToLoad) {
+      return new UnsupportedNativeAd(adUnitId, factoryId, customOptions, {
+        onLoaded,
+        onFailedToLoad,
+      });
+    },
+    // Nothing to draw with: the plugin serves no native ads.
+    registerNativeAdFactory() {},
   };
 }
 
@@ -302,6 +349,7 @@ class SimulatedInterstitial extends ShownAd {
 
 /** Test creatives with settable start, fill, delays and failures (`window.simulatedAds`). */
 export function simulatedAdNetwork(w: Window = window): AdNetwork {
+  const factories = new Map<string, NativeAdFactory>();
   return {
     initialize() {
       const s = settingsOf(w);
@@ -322,6 +370,19 @@ export function simulatedAdNetwork(w: Window = window): AdNetwork {
     createBanner(adUnitId, size, onImpression) {
       const kind = () => settingsOf(w).banner ?? {};
       return new SimulatedBanner(adUnitId, size.width, size.height, kind, onImpression);
+    },
+    createNativeAd(adUnitId, factoryId, customOptions, onLoaded, onFailedToLoad) {
+      return new SimulatedNativeAd(
+        adUnitId,
+        factoryId,
+        customOptions,
+        (id) => factories.get(id),
+        () => settingsOf(w).native ?? {},
+        { onLoaded, onFailedToLoad },
+      );
+    },
+    registerNativeAdFactory(factoryId, factory) {
+      factories.set(factoryId, factory);
     },
   };
 }

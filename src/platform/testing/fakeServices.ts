@@ -1,6 +1,15 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
-import type { AdNetwork, AdSize, AdapterStatus, BannerAd, InterstitialAd } from '../adNetwork';
+import type {
+  AdNetwork,
+  AdSize,
+  AdapterStatus,
+  BannerAd,
+  InterstitialAd,
+  NativeAd,
+  NativeAdFactory,
+  NativeAdStyleOptions,
+} from '../adNetwork';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../appLifecycle';
 import type { DeviceInfo, TargetPlatform } from '../deviceInfo';
 import type { Firebase, FirebaseAnalytics } from '../firebase';
@@ -169,6 +178,38 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
+/** A native ad that the test fills or fails; its view names its unit. */
+export class FakeNativeAd implements NativeAd {
+  readonly mediationAdapterClassName: string | undefined = undefined;
+  loads = 0;
+  disposed = false;
+  constructor(
+    readonly adUnitId: string,
+    readonly factoryId: string,
+    readonly customOptions: NativeAdStyleOptions,
+    readonly onLoaded: (ad: NativeAd) => void,
+    readonly onFailedToLoad: (ad: NativeAd, error: unknown) => void,
+  ) {}
+  load(): void {
+    this.loads++;
+  }
+  fill(): void {
+    this.onLoaded(this);
+  }
+  fail(error: unknown = new Error('No fill')): void {
+    this.onFailedToLoad(this, error);
+  }
+  view(): ReactNode {
+    return createElement('div', { 'data-testid': 'fake-native-ad' }, this.adUnitId);
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeNativeAd(${this.adUnitId})`;
+  }
+}
+
 export interface FakeLoad {
   adUnitId: string;
   /** Completes the load with a new ad and answers it. */
@@ -209,6 +250,25 @@ export class FakeAdNetwork implements AdNetwork {
     const ad = new FakeBannerAd(adUnitId, size, onImpression);
     this.banners.push(ad);
     return ad;
+  }
+
+  readonly nativeAds: FakeNativeAd[] = [];
+  readonly factories = new Map<string, NativeAdFactory>();
+
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    customOptions: NativeAdStyleOptions,
+    onLoaded: (ad: NativeAd) => void,
+    onFailedToLoad: (ad: NativeAd, error: unknown) => void,
+  ): NativeAd {
+    const ad = new FakeNativeAd(adUnitId, factoryId, customOptions, onLoaded, onFailedToLoad);
+    this.nativeAds.push(ad);
+    return ad;
+  }
+
+  registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void {
+    this.factories.set(factoryId, factory);
   }
 
   /** The latest load of a unit. */
