@@ -6,6 +6,7 @@ import { AnalyticsHook, AnalyticsPreferences } from '../analytics/analyticsHook'
 import type { AppServices } from '../config/appServices';
 import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
 import type { PlatformServices } from '../platform/services';
+import { buildProductPageRoute } from '../store/productRoute';
 import { Late } from '../toolkit/late';
 import { NavigationService } from './navigationService';
 import { reportZoneError } from './zone';
@@ -21,6 +22,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
     bannerSelector: bannerManager.selectBannerAd,
     storeClientProvider: new Late('storeClientProvider'),
     rootStore: createStore(),
+    buildProductPageRoute,
     pingerInstance: new Late('pingerInstance'),
     interstitialManager: new Late('interstitialManager'),
     adConsentInstance: new AdConsent(),
