@@ -1,7 +1,9 @@
 import type { AdNetwork } from './adNetwork';
 import type { AppLifecycle } from './appLifecycle';
 import type { DeviceInfo } from './deviceInfo';
+import type { Firebase } from './firebase';
 import type { HttpService } from './http';
+import type { Preferences } from './preferences';
 import type { TrackingPrompt } from './trackingPrompt';
 
 /**
@@ -106,4 +108,6 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   trackingPrompt: TrackingPrompt;
   adNetwork: AdNetwork;
+  preferences: Preferences;
+  firebase: Firebase;
 }
