@@ -8,7 +8,6 @@ import type { Late } from '../toolkit/late';
 import { randomInRange } from '../toolkit/random';
 import { SingleSubscriptionStream } from '../toolkit/stream';
 import { decodeBody } from './replyBody';
-import { signEventText } from './signing';
 
 /** The delay of the next ping after every ping. */
 export const kPingIntervalMs = 30 * 60 * 1000;
@@ -125,7 +124,9 @@ export class AnalyticsPinger {
     const { log } = this.platform;
     try {
       const t = String(this.now());
-      const signature = this.signEventText(`${this.server.appKey}:${t}:${kAdMobNetworkName}:i`);
+      const signature = await this.signEventText(
+        `${this.server.appKey}:${t}:${kAdMobNetworkName}:i`,
+      );
       const uri = this.#uri(this.eventPath, [
         ['_v', '3'],
         ['a', this.server.appKey],
@@ -141,7 +142,9 @@ export class AnalyticsPinger {
     }
   }
 
-  signEventText(text: string): string {
+  /** The hash code is only needed once an interstitial showed, so it loads then. */
+  async signEventText(text: string): Promise<string> {
+    const { signEventText } = await import('./signing');
     return signEventText(text, this.server.signingKey);
   }
 
