@@ -15,6 +15,7 @@ const { CustomPageEntry } = await vite.ssrLoadModule('/src/pages/entries.tsx');
 const { CustomPageDescriptor, SearchType } = await vite.ssrLoadModule('/src/pages/model.ts');
 const { IconData } = await vite.ssrLoadModule('/src/toolkit/icons.tsx');
 const search = await vite.ssrLoadModule('/src/pages/search/pageSearch.ts');
+const { PageFinder } = await vite.ssrLoadModule('/src/pages/search/pageFinder.ts');
 
 // A fixed pseudo-random stream, so every run searches the same pages.
 let seed = 12345;
@@ -66,22 +67,17 @@ const slowest = [];
 const medians = [];
 const blocked = [];
 for (let r = 0; r < runs; r++) {
-  // The engine's work per query, timed inside the model's own call of it: its one-step search
-  // where it has one, else the whole call (which then does all its work before it returns).
-  const engine = new search.PageSearchEngine();
+  // The engine's work per query, timed inside the model's own call of it: the one-step search,
+  // run in a task of its own as the engine runs it.
+  const finder = new PageFinder();
   const times = [];
   const timed = {
     searchPages(query, entries, signal) {
-      if (!engine.findPages) {
-        const t0 = performance.now();
-        const found = engine.searchPages(query, entries);
-        times.push(performance.now() - t0);
-        return found;
-      }
+      if (query === '') return Promise.resolve([]);
       return new Promise((resolve) => setTimeout(resolve, 0)).then(() => {
         if (signal?.aborted) return [];
         const t0 = performance.now();
-        const found = engine.findPages(query, entries);
+        const found = finder.findPages(query, entries);
         times.push(performance.now() - t0);
         return found;
       });

@@ -155,6 +155,6 @@ describe('page search on a page', () => {
     await act(async () => {
       fireEvent.change(screen.getByLabelText('query'), { target: { value: query } });
     });
-    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 });

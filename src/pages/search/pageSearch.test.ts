@@ -10,8 +10,8 @@ import {
   SearchResult,
   SearchResults,
   initSearchModel,
-  pageSearchTexts,
 } from './pageSearch';
+import { pageSearchTexts } from './pageFinder';
 
 const page = (route: string, searchKeywords: string[]) =>
   new CustomPageEntry(customDescriptor({ route, title: route, searchKeywords }));

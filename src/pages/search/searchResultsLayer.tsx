@@ -8,8 +8,9 @@ import { SearchIdle, useSearchModel } from './pageSearch';
 const results = preloadable(() => import('./SearchResults').then((m) => m.SearchResultsPage));
 const nested = preloadable(() => import('./SearchResults').then((m) => m.NestedSearchResultsPage));
 
+/** The results layers and the matcher, so that the first query waits for no chunk. */
 export const preloadSearchResults = (): Promise<void> =>
-  Promise.all([results.preload(), nested.preload()]).then(() => {});
+  Promise.all([results.preload(), nested.preload(), import('./pageFinder')]).then(() => {});
 
 /** The page frame's results layer; while the page search is idle it waits for no chunk. */
 export function SearchResultsLayer(): ReactNode {
