@@ -2,6 +2,7 @@ import { Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../config/appConfig';
 import { afterFirstPaint } from '../platform/firstPaint';
+import { preloadProductRoute } from '../store/productRoute';
 import { preloadable } from '../toolkit/preloadable';
 import { DashboardPage } from './dashboard/DashboardPage';
 import type { DashboardItem, PageDescriptor } from './model';
@@ -15,9 +16,12 @@ const customPage = preloadable(() => import('./custom/CustomPage').then((m) => m
 
 /** Fetches the views the first screen did not need. */
 export function preloadPageViews(): Promise<void> {
-  return Promise.all([aboutPage.preload(), customPage.preload(), preloadSearchResults()]).then(
-    () => {},
-  );
+  return Promise.all([
+    aboutPage.preload(),
+    customPage.preload(),
+    preloadSearchResults(),
+    preloadProductRoute(),
+  ]).then(() => {});
 }
 
 /** One configured page: its descriptor and the dashboard items it offers, by placement key. */

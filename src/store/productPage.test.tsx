@@ -7,7 +7,7 @@ import { productPageCopy, ProductPageDescriptor } from './productPageDescriptor'
 import { StoreProviders } from './providers';
 import type { StoreClient } from './storeClientProvider';
 import { storeClientProviderOf } from './storeClientProvider';
-import { failedModuleUrl } from './productRoute';
+import { failedModuleUrl } from './productPageLoader';
 import { Route } from '../toolkit/navigator';
 import { fixtureProduct, productGid } from './testing/products';
 import { basePageFields } from '../pages/testing/descriptors';

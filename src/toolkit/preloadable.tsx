@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 export interface Preloadable<P extends object> {
   /** Draws the loaded view; until it has arrived it suspends (a Suspense boundary above). */
   readonly View: (props: P) => ReactNode;
-  /** Starts loading once; later calls share that load. */
+  /** Starts loading once; later calls share that load, or try again after a failed one. */
   preload(): Promise<void>;
   readonly loaded: boolean;
 }
@@ -17,16 +17,29 @@ export interface Preloadable<P extends object> {
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): Preloadable<P> {
-  const cell: { view?: ComponentType<P>; loading?: Promise<void> } = {};
-  const preload = () =>
-    (cell.loading ??= load().then((view) => {
-      cell.view = view;
-    }));
+  const cell: { view?: ComponentType<P>; loading?: Promise<void>; failure?: { error: unknown } } =
+    {};
+  const preload = () => {
+    if (cell.loading) return cell.loading;
+    cell.failure = undefined;
+    return (cell.loading = load().then(
+      (view) => {
+        cell.view = view;
+      },
+      (error: unknown) => {
+        // Drawn views throw it, as React.lazy's do; the next preload tries again.
+        cell.loading = undefined;
+        cell.failure = { error };
+        throw error;
+      },
+    ));
+  };
   function View(props: P): ReactNode {
     const Loaded = cell.view;
+    if (Loaded) return <Loaded {...props} />;
+    if (cell.failure) throw cell.failure.error;
     // The thrown load is what React.lazy throws too: Suspense draws the view once it settles.
-    if (!Loaded) throw preload();
-    return <Loaded {...props} />;
+    throw preload();
   }
   return {
     View,
