@@ -6,7 +6,8 @@ import { kNativeAdFactoryId } from './ads/nativeAdView';
 import { startFirebase, startServicesOrReport } from './app/serviceStart';
 import type { FirebaseOptions } from './platform/firebase';
 import { nativeAdViewFactory } from './platform/nativeAdFactory';
-import { inNativeShell, nativeShellServices, webPlatform } from './platform/web';
+import type { PlatformServices } from './platform/services';
+import { inNativeShell, webPlatform } from './platform/web';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 /** A host setting of the web build beside the generated configuration; the demo has none. */
@@ -14,17 +15,22 @@ const exported = (name: string): unknown =>
   Object.entries(appConfig).find(([k]) => k === name)?.[1];
 const firebaseOptions = exported('firebaseOptions') as FirebaseOptions | undefined;
 
-// In the phone app its native services stand in for the browser's.
-const platform = { ...webPlatform(firebaseOptions), ...(inNativeShell() && nativeShellServices()) };
-platform.adNetwork.registerNativeAdFactory(kNativeAdFactoryId, nativeAdViewFactory);
+// In the phone app its native services stand in for the browser's; their code loads only there.
+const nativeServices: Promise<Partial<PlatformServices>> = inNativeShell()
+  ? import('./platform/nativeShell').then((m) => m.nativeShellServices())
+  : Promise.resolve({});
 
-main({
-  generated: appConfig.default,
-  platform,
-  // A test build's configuration module may add to the services; a generated one does not.
-  setUpServices: exported('setUpServices') as Host['setUpServices'],
-  startServices: startServicesOrReport,
-  startFirebase,
-  runApp: (view) => root.render(view),
-  window,
+void nativeServices.then((native) => {
+  const platform = { ...webPlatform(firebaseOptions), ...native };
+  platform.adNetwork.registerNativeAdFactory(kNativeAdFactoryId, nativeAdViewFactory);
+  main({
+    generated: appConfig.default,
+    platform,
+    // A test build's configuration module may add to the services; a generated one does not.
+    setUpServices: exported('setUpServices') as Host['setUpServices'],
+    startServices: startServicesOrReport,
+    startFirebase,
+    runApp: (view) => root.render(view),
+    window,
+  });
 });

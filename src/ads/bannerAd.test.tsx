@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { PageScaffold } from '../pages/frame/PageScaffold';
 import { customDescriptor } from '../pages/testing/descriptors';
 import type { AdMobApi } from '../platform/adNetwork';
-import { capacitorAdNetwork } from '../platform/adNetwork';
+import { capacitorAdNetwork } from '../platform/capacitorAds';
 import { fakePlatform } from '../platform/testing/fakes';
 import { renderInApp, testServices } from '../testing/renderInApp';
 import { AdMobBannerUnit } from './units';

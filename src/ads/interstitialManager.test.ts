@@ -21,6 +21,8 @@ async function setUp(ids: string[] = ['u1'], minIntervalMs = 30_000) {
   const f = pingerFixture();
   f.start();
   await vi.advanceTimersByTimeAsync(0);
+  // The pinger's signing code has arrived, as it has long before a real impression.
+  await vi.dynamicImportSettled();
   const units = ids.map((id) => new AdMobInterstitialUnit(id));
   f.manager.units.push(...units);
   f.manager.setMinInterval(minIntervalMs);

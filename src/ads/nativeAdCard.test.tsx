@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useReducer } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { DashboardDescriptor } from '../pages/model';
-import { capacitorAdNetwork } from '../platform/adNetwork';
+import { capacitorAdNetwork } from '../platform/capacitorAds';
 import type { AdMobApi } from '../platform/adNetwork';
 import { fakePlatform } from '../platform/testing/fakes';
 import type { FakeNativeAd } from '../platform/testing/fakeServices';

@@ -9,6 +9,8 @@ import { randomInRange } from '../toolkit/random';
 import { SingleSubscriptionStream } from '../toolkit/stream';
 import { decodeBody } from './replyBody';
 
+type Signer = (text: string, signingKey: string) => string;
+
 /** The delay of the next ping after every ping. */
 export const kPingIntervalMs = 30 * 60 * 1000;
 
@@ -73,6 +75,7 @@ export class AnalyticsPinger {
     this.slot.value = this;
     this.platform.appLifecycle.addObserver((state) => this.onLifecycleChange(state));
     void this.ping();
+    this.#loadSigner().catch(() => {});
   }
 
   takeLaunchFlag(): number {
@@ -124,8 +127,9 @@ export class AnalyticsPinger {
     const { log } = this.platform;
     try {
       const t = String(this.now());
-      const signature = await this.signEventText(
+      const signature = (this.#signer ?? (await this.#loadSigner()))(
         `${this.server.appKey}:${t}:${kAdMobNetworkName}:i`,
+        this.server.signingKey,
       );
       const uri = this.#uri(this.eventPath, [
         ['_v', '3'],
@@ -142,10 +146,19 @@ export class AnalyticsPinger {
     }
   }
 
-  /** The hash code is only needed once an interstitial showed, so it loads then. */
-  async signEventText(text: string): Promise<string> {
-    const { signEventText } = await import('./signing');
-    return signEventText(text, this.server.signingKey);
+  // The hash code is a chunk of its own, asked for as the pinger starts: the first report comes
+  // after an interstitial, long after that.
+  #signer: Signer | undefined;
+  #signerLoad: Promise<Signer> | undefined;
+
+  #loadSigner(): Promise<Signer> {
+    return (this.#signerLoad ??= import('./signing').then(
+      (m) => (this.#signer = m.signEventText),
+      (e: unknown) => {
+        this.#signerLoad = undefined;
+        throw e;
+      },
+    ));
   }
 
   closeSplashDelays(): void {

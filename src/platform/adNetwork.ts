@@ -1,7 +1,7 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { ReactNode } from 'react';
-import { BannerOverlay, CapacitorBanner, SimulatedBanner } from './bannerAds';
-import { SimulatedNativeAd, UnsupportedNativeAd } from './nativeAds';
+import { SimulatedBanner } from './bannerAds';
+import { SimulatedNativeAd } from './nativeAds';
 
 /** One mediation adapter's start-up status, as the ad SDK reports it. */
 export interface AdapterStatus {
@@ -92,7 +92,7 @@ export interface AdNetwork {
 }
 
 /** The show state shared by both sides: each show ends in at most one dismissal or failure. */
-abstract class ShownAd implements InterstitialAd {
+export abstract class ShownAd implements InterstitialAd {
   #onDismissed: () => void = () => {};
   #onShowFailed: (error: unknown) => void = () => {};
   #onImpression: () => void = () => {};
@@ -163,114 +163,12 @@ export type AdMobApi = Pick<
   | 'removeBanner'
 >;
 
-/** The one place the AdMob plugin is loaded; a browser build never loads it. */
+/**
+ * The one place the AdMob plugin is loaded; a browser build never loads it. The phone's network
+ * itself is in `capacitorAds`, which only the native shell loads.
+ */
 export const admobPlugin = async (): Promise<AdMobPlugin> =>
   (await import('@capacitor-community/admob')).AdMob;
-
-// The plugin's event names (its enum lives in the plugin module, which loads lazily).
-const showedEvent = 'interstitialAdShowed';
-const dismissedEvent = 'interstitialAdDismissed';
-const failedToShowEvent = 'interstitialAdFailedToShow';
-
-class CapacitorInterstitial extends ShownAd {
-  constructor(
-    adUnitId: string,
-    private readonly plugin: AdMobApi,
-    private readonly release: (ad: CapacitorInterstitial) => void,
-    /** The banner overlay would sit over the interstitial: it hides while one shows. */
-    private readonly covering: (showing: boolean) => void,
-  ) {
-    super(adUnitId);
-  }
-
-  protected present(): void {
-    this.covering(true);
-    // A rejected show and the FailedToShow event may both come: the first one counts.
-    this.plugin.showInterstitial().catch((e: unknown) => this.showFailed(e));
-  }
-
-  dismissed(): void {
-    super.dismissed();
-    this.covering(false);
-  }
-
-  showFailed(error: unknown): void {
-    super.showFailed(error);
-    this.covering(false);
-  }
-
-  dispose(): void {
-    super.dispose();
-    this.release(this);
-  }
-}
-
-/**
- * The plugin holds one interstitial at a time: from its load request until it is disposed (or
- * its load fails), another load is refused. The plugin gives no adapter statuses and no response
- * information.
- */
-export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin): AdNetwork {
-  const slot: { unitId: string | undefined; ad: CapacitorInterstitial | undefined } = {
-    unitId: undefined,
-    ad: undefined,
-  };
-  let listening: Promise<AdMobApi> | undefined;
-  const ready = () =>
-    (listening ??= plugin().then(async (p) => {
-      await p.addListener(showedEvent as never, () => slot.ad?.impression());
-      await p.addListener(dismissedEvent as never, () => slot.ad?.dismissed());
-      await p.addListener(failedToShowEvent as never, (e: unknown) => slot.ad?.showFailed(e));
-      return p;
-    }));
-  const overlay = new BannerOverlay(plugin);
-  const covering = (showing: boolean) => overlay.setInterstitialShowing(showing);
-  const release = (ad: CapacitorInterstitial) => {
-    if (slot.ad !== ad) return;
-    slot.ad = undefined;
-    slot.unitId = undefined;
-  };
-  return {
-    async initialize() {
-      await (await plugin()).initialize();
-      return [];
-    },
-    loadInterstitial(adUnitId, onLoaded, onFailedToLoad) {
-      if (slot.unitId !== undefined) {
-        const held = slot.unitId;
-        queueMicrotask(() =>
-          onFailedToLoad(new Error(`An interstitial of ${held} is already loaded or showing`)),
-        );
-        return;
-      }
-      slot.unitId = adUnitId;
-      ready()
-        .then((p) => p.prepareInterstitial({ adId: adUnitId }).then(() => p))
-        .then(
-          (p) => {
-            const ad = new CapacitorInterstitial(adUnitId, p, release, covering);
-            slot.ad = ad;
-            onLoaded(ad);
-          },
-          (e: unknown) => {
-            slot.unitId = undefined;
-            onFailedToLoad(e);
-          },
-        );
-    },
-    createBanner(adUnitId, size, onImpression) {
-      return new CapacitorBanner(adUnitId, size.width, size.height, overlay, onImpression);
-    },
-    createNativeAd(adUnitId, factoryId, customOptions, onLoaded, onFailedToLoad) {
-      return new UnsupportedNativeAd(adUnitId, factoryId, customOptions, {
-        onLoaded,
-        onFailedToLoad,
-      });
-    },
-    // Nothing to draw with: the plugin serves no native ads.
-    registerNativeAdFactory() {},
-  };
-}
 
 // ---- Web: a simulated network -----------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NativeAd, NativeAdAssets, NativeAdFactory, NativeAdStyleOptions } from './adNetwork';
 
-type Callbacks = {
+export type NativeAdCallbacks = {
   onLoaded: (ad: NativeAd) => void;
   onFailedToLoad: (ad: NativeAd, error: unknown) => void;
 };
@@ -30,7 +30,7 @@ export class SimulatedNativeAd implements NativeAd {
     readonly customOptions: NativeAdStyleOptions,
     private readonly factory: (id: string) => NativeAdFactory | undefined,
     private readonly settings: () => { fill?: boolean; loadDelayMs?: number },
-    private readonly callbacks: Callbacks,
+    private readonly callbacks: NativeAdCallbacks,
   ) {}
 
   load(): void {
@@ -61,41 +61,6 @@ export class SimulatedNativeAd implements NativeAd {
 
   dispose(): void {
     this.#state = 'disposed';
-  }
-
-  toString(): string {
-    return `NativeAd(${this.adUnitId})`;
-  }
-}
-
-/** The AdMob plugin has no native ads: every load fails at once, saying so. */
-export class UnsupportedNativeAd implements NativeAd {
-  readonly mediationAdapterClassName: string | undefined = undefined;
-  #disposed = false;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly factoryId: string,
-    readonly customOptions: NativeAdStyleOptions,
-    private readonly callbacks: Callbacks,
-  ) {}
-
-  load(): void {
-    queueMicrotask(() => {
-      if (this.#disposed) return;
-      this.callbacks.onFailedToLoad(
-        this,
-        new Error('Native ads are not supported by the AdMob plugin on this device'),
-      );
-    });
-  }
-
-  view(): ReactNode {
-    return null;
-  }
-
-  dispose(): void {
-    this.#disposed = true;
   }
 
   toString(): string {

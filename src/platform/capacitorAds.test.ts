@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AdMobApi, InterstitialAd } from './adNetwork';
-import { capacitorAdNetwork } from './adNetwork';
+import { capacitorAdNetwork } from './capacitorAds';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
