@@ -5,7 +5,8 @@ import type { Host } from './app/start';
 import { kNativeAdFactoryId } from './ads/nativeAdView';
 import { startFirebase, startServicesOrReport } from './app/serviceStart';
 import type { FirebaseOptions } from './platform/firebase';
-import { nativeAdViewFactory } from './platform/nativeAdFactory';
+import { afterFirstPaint } from './platform/firstPaint';
+import { lazyNativeAdViewFactory, preloadNativeAdView } from './ads/lazyNativeAdFactory';
 import type { PlatformServices } from './platform/services';
 import { inNativeShell, webPlatform } from './platform/web';
 
@@ -22,7 +23,11 @@ const nativeServices: Promise<Partial<PlatformServices>> = inNativeShell()
 
 void nativeServices.then((native) => {
   const platform = { ...webPlatform(firebaseOptions), ...native };
-  platform.adNetwork.registerNativeAdFactory(kNativeAdFactoryId, nativeAdViewFactory);
+  platform.adNetwork.registerNativeAdFactory(kNativeAdFactoryId, lazyNativeAdViewFactory);
+  // A failed load fails again, and is reported, where an ad is drawn.
+  afterFirstPaint()
+    .then(preloadNativeAdView)
+    .catch(() => {});
   main({
     generated: appConfig.default,
     platform,
