@@ -21,18 +21,22 @@ export interface PreparedText {
   readonly text: string;
   /** Lower case, without the surrounding white space. */
   readonly key: string;
-  /** Which of the 32 character classes (code unit mod 32) occur in `key`. */
-  readonly classes: number;
+  /** How often each of the 32 character classes (code unit mod 32) occurs in `key`, up to 255. */
+  readonly classCounts: Uint8Array;
 }
 
-const classOf = (code: number) => 1 << (code & 31);
+const kClasses = 32;
+const classOf = (code: number) => code & (kClasses - 1);
 
 export function prepareTexts(texts: readonly string[]): PreparedText[] {
   return texts.map((text) => {
     const key = text.trim().toLowerCase();
-    let classes = 0;
-    for (let i = 0; i < key.length; i++) classes |= classOf(key.charCodeAt(i));
-    return { text, key, classes };
+    const classCounts = new Uint8Array(kClasses);
+    for (let i = 0; i < key.length; i++) {
+      const c = classOf(key.charCodeAt(i));
+      if (classCounts[c] < 255) classCounts[c]++;
+    }
+    return { text, key, classCounts };
   });
 }
 
@@ -51,9 +55,9 @@ export function fuzzySearchPrepared(pattern: string, texts: readonly PreparedTex
   const bitap = words ? undefined : compilePattern(p);
   const matches: FuzzyMatch[] = [];
   for (let index = 0; index < texts.length; index++) {
-    const { text, key, classes } = texts[index];
+    const { text, key, classCounts } = texts[index];
     if (key === '') continue;
-    if (bitap && !bitap.mayMatch(classes)) continue;
+    if (bitap && !bitap.mayMatch(classCounts)) continue;
     const score = words ? wordScore(words, key) : bitapScoreCompiled(bitap as BitapPattern, key);
     if (score !== undefined) matches.push({ text, index, score });
   }
@@ -77,10 +81,14 @@ interface BitapPattern {
   /** Masks of the others. */
   readonly other: ReadonlyMap<number, number>;
   /**
-   * False when the text cannot match: every pattern position whose character the text lacks is
-   * an error, and a match allows at most `maxErrors` (e / length within the threshold).
+   * False when the text cannot match: a match pairs each pattern character that is no error with
+   * an equal text character, so the pattern's characters of a class beyond the text's count of
+   * that class are all errors, and a match allows at most `maxErrors` (e / length within the
+   * threshold).
    */
-  mayMatch(textClasses: number): boolean;
+  mayMatch(textClassCounts: Uint8Array): boolean;
+  /** Whether one pass for the fewest errors costs less than the error rows it can spare. */
+  readonly countsErrors: boolean;
   /** Two rows reused from text to text, so a query allocates no row per text. */
   rows: [Int32Array, Int32Array];
 }
@@ -90,7 +98,7 @@ function compilePattern(pattern: string): BitapPattern {
   if (m === 0 || m > kMaxBitapPatternLength) throw new RangeError('Pattern length out of range');
   const ascii = new Int32Array(128);
   const other = new Map<number, number>();
-  // Positions per character class; a class the text lacks means each of them is an error.
+  // Positions per character class.
   const perClass = new Map<number, number>();
   for (let i = 0; i < m; i++) {
     const code = pattern.charCodeAt(i);
@@ -103,19 +111,21 @@ function compilePattern(pattern: string): BitapPattern {
   while (maxErrors + 1 < m && score(maxErrors + 1, kFuzzyLocation, m) <= kFuzzyThreshold) {
     maxErrors++;
   }
-  const classBits = Int32Array.from(perClass.keys());
+  const classIds = Int32Array.from(perClass.keys());
   const classCounts = Int32Array.from(perClass.values());
   return {
     pattern,
     ascii,
     other,
-    mayMatch(textClasses) {
+    mayMatch(textClassCounts) {
       let missing = 0;
-      for (let i = 0; i < classBits.length; i++) {
-        if ((textClasses & classBits[i]) === 0) missing += classCounts[i];
+      for (let i = 0; i < classIds.length; i++) {
+        const over = classCounts[i] - textClassCounts[classIds[i]];
+        if (over > 0 && (missing += over) > maxErrors) return false;
       }
-      return missing <= maxErrors;
+      return true;
     },
+    countsErrors: maxErrors >= 2,
     rows: [new Int32Array(64), new Int32Array(64)],
   };
 }
@@ -148,6 +158,15 @@ function bitapScoreCompiled(compiled: BitapPattern, text: string): number | unde
       // Nothing with an error scores below 1 / length, nor an exact match nearer than the first.
       if (expected === 0 && bestScore <= score(1, expected, m)) return bestScore;
     }
+  }
+
+  // No occurrence with fewer errors than the fewest anywhere in the text can score within it.
+  if (
+    bestLocation < 0 &&
+    compiled.countsErrors &&
+    score(fewestErrors(compiled, text), expected, m) > threshold
+  ) {
+    return undefined;
   }
 
   const matchBit = 1 << (m - 1);
@@ -203,4 +222,37 @@ function bitapScoreCompiled(compiled: BitapPattern, text: string): number | unde
     [last, row] = [row, last];
   }
   return bestLocation >= 0 ? bestScore : undefined;
+}
+
+/**
+ * The fewest errors (insertions, deletions, substitutions) of the pattern against any part of the
+ * text: Myers' bit-parallel edit distance in one pass. The masks hold the pattern reversed, so the
+ * text is read backwards, which leaves every distance as it is.
+ */
+function fewestErrors(compiled: BitapPattern, text: string): number {
+  const { ascii, other } = compiled;
+  const m = compiled.pattern.length;
+  const last = 1 << (m - 1);
+  const mask = m === 32 ? -1 : (1 << m) - 1;
+  let pv = mask;
+  let mv = 0;
+  let errors = m;
+  let fewest = m;
+  for (let i = text.length - 1; i >= 0 && fewest > 0; i--) {
+    const code = text.charCodeAt(i);
+    const eq = code < 128 ? ascii[code] : (other.get(code) ?? 0);
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) ^ pv) | eq) & mask;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & last) errors++;
+    else if (mh & last) errors--;
+    // A part may start anywhere: no carry into the first row.
+    ph = (ph << 1) & mask;
+    mh = (mh << 1) & mask;
+    pv = (mh | ~(xv | ph)) & mask;
+    mv = ph & xv;
+    if (errors < fewest) fewest = errors;
+  }
+  return fewest;
 }
