@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { androidGradle, androidManifest, iosPlist, planEdits } from './nativeFiles.mjs';
+
+// The keys as `cap add` leaves them, with a line of the builder's own in each file.
+const fresh = {
+  [androidGradle]: [
+    'android {',
+    '    defaultConfig {',
+    '        applicationId "com.example.old"',
+    '        versionCode 1',
+    '        versionName "1.0"',
+    '        multiDexEnabled true',
+    '    }',
+    '}',
+    '',
+  ].join('\n'),
+  [androidManifest]: [
+    '<manifest>',
+    '    <application android:label="x">',
+    '        <activity android:name=".MainActivity" />',
+    '    </application>',
+    '</manifest>',
+    '',
+  ].join('\n'),
+  [iosPlist]: [
+    '<plist version="1.0">',
+    '<dict>',
+    '\t<key>CFBundleShortVersionString</key>',
+    '\t<string>$(MARKETING_VERSION)</string>',
+    '\t<key>CFBundleVersion</key>',
+    '\t<string>$(CURRENT_PROJECT_VERSION)</string>',
+    '\t<key>ITSAppUsesNonExemptEncryption</key>',
+    '\t<false/>',
+    '</dict>',
+    '</plist>',
+    '',
+  ].join('\n'),
+};
+
+const ids = { android: 'ca-app-pub-1~2', ios: 'ca-app-pub-1~3' };
+const settings = {
+  appId: 'com.example.shop',
+  appName: 'Shop & Co',
+  versionName: '2.1',
+  versionCode: 7,
+  adUnitIds: ['ca-app-pub-1/4'],
+  admobApplicationIds: ids,
+};
+
+/** Runs the plan over files, as the script does: texts in, texts and record out. */
+function runOn(files, s, written = {}, options) {
+  const { texts, record } = planEdits(s, (f) => files[f], written, options);
+  return { files: { ...files, ...Object.fromEntries(texts) }, record };
+}
+
+describe('planEdits', () => {
+  it("writes the owned keys and keeps the builder's lines", () => {
+    const { files } = runOn(fresh, settings);
+    expect(files[androidGradle]).toContain('applicationId "com.example.shop"');
+    expect(files[androidGradle]).toContain('versionCode 7\n');
+    expect(files[androidGradle]).toContain('versionName "2.1"');
+    expect(files[androidGradle]).toContain('multiDexEnabled true');
+    expect(files[androidManifest]).toContain(
+      '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2" />\n    </application>',
+    );
+    expect(files[iosPlist]).toContain('<key>CFBundleVersion</key>\n\t<string>7</string>');
+    expect(files[iosPlist]).toContain(
+      '<key>GADApplicationIdentifier</key>\n\t<string>ca-app-pub-1~3</string>',
+    );
+    expect(files[iosPlist]).toContain('NSUserTrackingUsageDescription');
+    expect(files[iosPlist]).toContain('<key>ITSAppUsesNonExemptEncryption</key>\n\t<false/>');
+  });
+
+  it('gives the same files on a second run, and drops the ad keys once the ads go', () => {
+    const first = runOn(fresh, settings);
+    const again = runOn(first.files, settings, first.record);
+    expect(again.files).toEqual(first.files);
+    const noAds = runOn(
+      first.files,
+      { ...settings, adUnitIds: [], admobApplicationIds: null },
+      first.record,
+    );
+    expect(noAds.files[androidManifest]).toBe(fresh[androidManifest]);
+    expect(noAds.files[iosPlist]).not.toMatch(/GADApplicationIdentifier|NSUserTracking/);
+  });
+
+  it.each([
+    [
+      'a version code',
+      androidGradle,
+      'versionCode 7',
+      'versionCode 8',
+      /build.gradle: versionCode is "8", last written "7"/,
+    ],
+    [
+      'an application id',
+      iosPlist,
+      '<string>ca-app-pub-1~3</string>',
+      '<string>ca-app-pub-9~9</string>',
+      /GADApplicationIdentifier is "ca-app-pub-9~9"/,
+    ],
+    ['a removed meta-data', androidManifest, /\n.*APPLICATION_ID.*/, '', /APPLICATION_ID is gone/],
+  ])('refuses %s changed by hand, unless told to overwrite', (_, file, from, to, message) => {
+    const first = runOn(fresh, settings);
+    const edited = { ...first.files, [file]: first.files[file].replace(from, to) };
+    expect(() => runOn(edited, settings, first.record)).toThrow(message);
+    expect(runOn(edited, settings, first.record, { overwrite: true }).files).toEqual(first.files);
+  });
+
+  it.each([
+    [
+      'ad units and no ids',
+      { admobApplicationIds: null },
+      /has ad units \(ca-app-pub-1\/4\) but no AdMob application id/,
+    ],
+    [
+      'an iOS id missing',
+      { admobApplicationIds: { android: ids.android } },
+      /no AdMob application id/,
+    ],
+    [
+      'an ad unit id in place of the app id',
+      { admobApplicationIds: { ...ids, ios: 'ca-app-pub-1/3' } },
+      /for ios "ca-app-pub-1\/3" is not of the form/,
+    ],
+  ])('stops at %s', (_, change, message) => {
+    expect(() => runOn(fresh, { ...settings, ...change })).toThrow(message);
+  });
+
+  it('escapes a value in XML and refuses one Gradle cannot quote', () => {
+    const { files } = runOn(fresh, { ...settings, versionName: '2.1 <beta> & co' });
+    expect(files[iosPlist]).toContain('<string>2.1 &lt;beta&gt; &amp; co</string>');
+    expect(() => runOn(fresh, { ...settings, versionName: '2"1' })).toThrow(/cannot be quoted/);
+  });
+});

@@ -1,0 +1,81 @@
+// Reads the native projects as `npm run phone` left them.
+import { existsSync, readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadNativeSettings } from './appSettings.mjs';
+import { trackingUsageText } from './nativeFiles.mjs';
+
+const read = (f) => readFileSync(f, 'utf8');
+const json = (f) => JSON.parse(read(f));
+
+/** The names of the Capacitor plugins among the package's dependencies. */
+function pluginPackages() {
+  const deps = Object.keys(json('package.json').dependencies);
+  return deps.filter((d) => {
+    if (['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].includes(d))
+      return false;
+    return json(`node_modules/${d}/package.json`).capacitor !== undefined;
+  });
+}
+
+let settings;
+beforeAll(async () => {
+  settings = await loadNativeSettings();
+});
+
+describe('the synced projects', () => {
+  it.each([
+    ['android', 'android/app/src/main/assets/public'],
+    ['ios', 'ios/App/App/public'],
+  ])('%s holds the built web assets', (_, dir) => {
+    const built = read('dist/index.html');
+    expect(read(`${dir}/index.html`)).toBe(built);
+    const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(built)?.[1];
+    expect(script).toBeDefined();
+    expect(existsSync(`${dir}/${script}`)).toBe(true);
+    expect(existsSync(`${dir}/downloaded_assets`)).toBe(true);
+  });
+
+  it.each([
+    ['android', 'android/app/src/main/assets/capacitor.config.json'],
+    ['ios', 'ios/App/App/capacitor.config.json'],
+  ])("%s carries the configuration's app id and name", (_, file) => {
+    expect(json(file)).toMatchObject({ appId: settings.appId, appName: settings.appName });
+  });
+
+  it('registers every plugin for Android', () => {
+    const registered = json('android/app/src/main/assets/capacitor.plugins.json').map((p) => p.pkg);
+    expect(registered.sort()).toEqual(pluginPackages().sort());
+    const gradle = read('android/capacitor.settings.gradle');
+    for (const pkg of pluginPackages()) expect(gradle).toContain(`node_modules/${pkg}/android`);
+  });
+
+  it('registers every plugin for iOS', () => {
+    const podfile = read('ios/App/Podfile');
+    for (const pkg of pluginPackages()) expect(podfile).toContain(`'../../node_modules/${pkg}'`);
+    const classes = json('ios/App/App/capacitor.config.json').packageClassList;
+    expect(classes).toHaveLength(pluginPackages().length);
+  });
+
+  it('has the Android ids and version', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${settings.appId}"`);
+    expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${settings.versionCode}$`, 'm'));
+    expect(gradle).toContain(`versionName "${settings.versionName}"`);
+    // Without google-services.json the plugin stays off and the build still runs.
+    expect(gradle).toMatch(
+      /file\('google-services.json'\)[\s\S]*apply plugin: 'com.google.gms.google-services'/,
+    );
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.admobApplicationIds.android}" />`,
+    );
+  });
+
+  it('has the iOS ids, version and tracking text', () => {
+    const plist = read('ios/App/App/Info.plist').replace(/\s+/g, ' ');
+    const entry = (k, v) => `<key>${k}</key> <string>${v}</string>`;
+    expect(plist).toContain(entry('CFBundleShortVersionString', settings.versionName));
+    expect(plist).toContain(entry('CFBundleVersion', settings.versionCode));
+    expect(plist).toContain(entry('GADApplicationIdentifier', settings.admobApplicationIds.ios));
+    expect(plist).toContain(entry('NSUserTrackingUsageDescription', trackingUsageText));
+  });
+});
