@@ -61,6 +61,7 @@ function AppShell({ config, services }: { config: AppConfig; services: AppServic
       <NavigatorView
         navigator={navigator}
         initialRoute={initialRoute(config)}
+        backButton={platform.backButton}
         onRouteError={(e) => reportZoneError(platform, e)}
       />
     </ThemeProvider>

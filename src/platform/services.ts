@@ -1,5 +1,6 @@
 import type { AdNetwork } from './adNetwork';
 import type { AppLifecycle } from './appLifecycle';
+import type { BackButton } from './backButton';
 import type { DeviceInfo } from './deviceInfo';
 import type { HttpService } from './http';
 import type { TrackingPrompt } from './trackingPrompt';
@@ -106,4 +107,6 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   trackingPrompt: TrackingPrompt;
   adNetwork: AdNetwork;
+  /** Only where the phone has one; the browser's back goes through its history instead. */
+  backButton?: BackButton;
 }

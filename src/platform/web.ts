@@ -1,5 +1,6 @@
 import { capacitorAdNetwork, simulatedAdNetwork } from './adNetwork';
 import { capacitorAppLifecycle, webAppLifecycle } from './appLifecycle';
+import { capacitorBackButton } from './backButton';
 import { sentryCrashReporter } from './crashReporter';
 import { bundledFonts } from './fonts';
 import { capacitorHttpService, webHttp } from './http';
@@ -7,7 +8,7 @@ import { webLog } from './log';
 import { capacitorDeviceInfo, webDeviceInfo } from './deviceInfo';
 import { webPermissions } from './permissions';
 import type { PlatformServices } from './services';
-import { webSystemUi } from './systemUi';
+import { capacitorSystemUi, webSystemUi } from './systemUi';
 import { admobTrackingPrompt, noTrackingPrompt } from './trackingPrompt';
 import { capacitorUrlLauncher, webUrlLauncher } from './urlLauncher';
 
@@ -47,5 +48,8 @@ export function nativeShellServices(): Partial<PlatformServices> {
     deviceInfo: capacitorDeviceInfo(target),
     trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
     adNetwork: capacitorAdNetwork(),
+    systemUi: capacitorSystemUi(),
+    // iOS has no back button.
+    ...(target === 'android' && { backButton: capacitorBackButton() }),
   };
 }
