@@ -27,3 +27,12 @@ for (const file of initial) {
 }
 const kB = (n) => `${(n / 1000).toFixed(2)} kB`;
 console.log(`initial load: ${initial.size} files, ${kB(raw)} raw, ${kB(gzip)} gzip`);
+
+// The store's lazily loaded chunks: what the first product page adds.
+for (const c of output.filter((c) => c.type === 'chunk' && !initial.has(c.fileName))) {
+  if (!Object.keys(c.modules).some((id) => id.includes('/src/store/'))) continue;
+  const bytes = readFileSync(join(outDir, c.fileName));
+  console.log(
+    `store chunk ${c.fileName}: ${kB(bytes.length)} raw, ${kB(gzipSync(bytes, { level: 9 }).length)} gzip`,
+  );
+}

@@ -26,3 +26,6 @@ export function appUrl(name: AppName): string {
 /** The fake crash ingest that the crash fixture's DSN points at. */
 export const crashIngestPort = 4719 + portOffset;
 export const renderErrorIngestPort = 4720 + portOffset;
+
+/** The fake Storefront that the store fixture's shop domain names. */
+export const storefrontPort = 4740 + portOffset;

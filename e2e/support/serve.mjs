@@ -3,6 +3,7 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
+import { startFakeStorefront } from './fakeStorefront.mjs';
 const apps = JSON.parse(readFileSync(new URL('./apps.json', import.meta.url), 'utf8'));
 const portOffset = Number(process.env.VITE_E2E_PORT_OFFSET ?? 0);
 
@@ -32,6 +33,10 @@ function serve(root, port) {
     createReadStream(file).pipe(res);
   }).listen(port, '127.0.0.1');
 }
+
+// The store fixture's shop: plain http on the loopback, which only these builds allow.
+process.env.VITE_STORE_LOOPBACK_HTTP = 'true';
+await startFakeStorefront({ port: 4740 + portOffset });
 
 // Every app is built before any is served, so the first one answering means all are ready.
 for (const [name, app] of Object.entries(apps)) {

@@ -5,7 +5,7 @@ import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfig';
 import type { AppServices } from '../config/appServices';
 import { AppServicesContext } from '../config/appServices';
-import { createStoreClient, storeClientProviderOf } from '../store/storeClientProvider';
+import { storeClientCreator, storeClientProviderOf } from '../store/storeClientProvider';
 import { HolderProvider } from '../toolkit/holderReact';
 import { Navigator } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigatorView';
@@ -22,7 +22,11 @@ import { reportZoneError } from './zone';
 export function initRoot(config: AppConfig, services: AppServices): null {
   if (services.storeClientProvider.isSet) return null;
   services.extraSettingsHolder.setExtraSettings(config);
-  services.storeClientProvider.value = storeClientProviderOf(createStoreClient);
+  // Only the builds that talk to the local fake storefront reach a loopback shop over http.
+  const loopbackHttp = import.meta.env.VITE_STORE_LOOPBACK_HTTP === 'true';
+  services.storeClientProvider.value = storeClientProviderOf(
+    storeClientCreator(config.storeSettings, { loopbackHttp }),
+  );
   return null;
 }
 

@@ -6,6 +6,7 @@ import type { AppServices } from '../config/appServices';
 import { ExtraSettingsHolder } from '../config/extraSettingsHolder';
 import { noBanner } from '../pages/frame/bannerSlot';
 import type { PlatformServices } from '../platform/services';
+import { buildProductPageRoute } from '../store/productRoute';
 import { Late } from '../toolkit/late';
 import { NavigationService } from './navigationService';
 
@@ -18,6 +19,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
     bannerSelector: noBanner,
     storeClientProvider: new Late('storeClientProvider'),
     rootStore: createStore(),
+    buildProductPageRoute,
     pingerInstance: new Late('pingerInstance'),
     interstitialManager: new Late('interstitialManager'),
     adConsentInstance: new AdConsent(),

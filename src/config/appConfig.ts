@@ -39,6 +39,16 @@ export interface CrashReportConfig {
   readonly dsn: string;
 }
 
+/** A shop's Storefront API settings; an app without a store has none. */
+export interface StoreSettings {
+  /** The shop's host with its trailing "/", e.g. "shop.example.com/". */
+  readonly shopDomain: string;
+  /** A secret: it goes only into the token header. */
+  readonly storefrontAccessToken: string;
+  /** True: queries answer from the cache where they can; false: every query is sent. */
+  readonly cacheEnabled: boolean;
+}
+
 /** A record no part of the app reads; the root hands it to `ExtraSettingsHolder`. */
 export class ExtraSettings {}
 
@@ -60,6 +70,7 @@ export interface AppConfig {
   readonly analyticsServer: AnalyticsServerConfig;
   readonly extraSettings: ExtraSettings;
   readonly crashReport: CrashReportConfig;
+  readonly storeSettings: StoreSettings | undefined;
 }
 
 /** A generated constant: built on its first read, with the platform services it needs. */
@@ -91,6 +102,7 @@ export interface GeneratedConfig {
   readonly generatedNativeUnits: Generated<readonly NativeUnitBase[]>;
   readonly generatedSplash: Generated<SplashConfig | undefined>;
   readonly generatedAnalyticsServer: Generated<AnalyticsServerConfig>;
+  readonly generatedStoreSettings: Generated<StoreSettings | undefined>;
 }
 
 /** Reads the generated constants in their fixed order and builds the configuration record. */
@@ -103,6 +115,7 @@ export function buildAppConfig(g: GeneratedConfig, platform: PlatformServices): 
   const nativeUnits = g.generatedNativeUnits(platform);
   const splash = g.generatedSplash(platform);
   const analyticsServer = g.generatedAnalyticsServer(platform);
+  const storeSettings = g.generatedStoreSettings(platform);
   const extraSettings = new ExtraSettings();
   return {
     appTitle: g.appTitle,
@@ -122,6 +135,7 @@ export function buildAppConfig(g: GeneratedConfig, platform: PlatformServices): 
     analyticsServer,
     extraSettings,
     crashReport: g.crashReport,
+    storeSettings,
   };
 }
 

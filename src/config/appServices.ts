@@ -7,6 +7,7 @@ import type { AnalyticsPinger } from '../analytics/pinger';
 import type { BannerSelector } from '../pages/frame/bannerSlot';
 import type { NavigationServiceApi } from '../pages/navigation';
 import type { PlatformServices } from '../platform/services';
+import type { ProductPageRouteBuilder } from '../store/productPageDescriptor';
 import type { StoreClient } from '../store/storeClientProvider';
 import { createRequiredContext } from '../toolkit/holderReact';
 import type { Late } from '../toolkit/late';
@@ -26,8 +27,10 @@ export interface AppServices {
   /** Gives a page's banner view; the banner manager registers its own at the service start. */
   bannerSelector: BannerSelector;
   /** Filled by the root's set-up; the client is created on the provider's first read. */
-  readonly storeClientProvider: Late<Atom<StoreClient>>;
+  readonly storeClientProvider: Late<Atom<Promise<StoreClient>>>;
   readonly rootStore: RootStore;
+  /** The route of a product page, which search results and recommended products push. */
+  readonly buildProductPageRoute: ProductPageRouteBuilder;
   /** The one pinger; the service start publishes it. */
   readonly pingerInstance: Late<AnalyticsPinger>;
   /** Made by the service start and handed to the pinger. */

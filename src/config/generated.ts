@@ -280,6 +280,8 @@ const generated: GeneratedConfig = {
     appKey: settings.analyticsAppKey,
     signingKey: settings.analyticsSigningKey,
   })),
+  // This app has no store.
+  generatedStoreSettings: () => undefined,
 };
 
 export default generated;

@@ -37,7 +37,8 @@ export interface PageFields {
   readonly nativeAdSettings: NativeAdSettings | undefined;
 }
 
-const pageFields = [
+/** The page's own fields in their compared order; a subclass puts its fields around them. */
+export const pageFields = [
   'route',
   'icon',
   'title',

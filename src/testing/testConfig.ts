@@ -156,6 +156,7 @@ export function testGenerated(): GeneratedConfig {
       appKey: '00000000-0000-4000-8000-000000000000',
       signingKey: '0badc0de',
     }),
+    generatedStoreSettings: () => undefined,
   };
 }
 

@@ -7,6 +7,7 @@ import { CustomPageDescriptor } from '../model';
 import type { PageNavigation } from '../navigation';
 import type { UrlLauncher } from '../../platform/services';
 import { openExternalUrl } from '../outsideLinks';
+import { ProductPageDescriptor } from '../../store/productPageDescriptor';
 import type { PageLoadModel } from './pageLoadModel';
 
 export const kInternalLinkPrefixes: readonly string[] = ['tessivoV3://', 'tessivov3://'];
@@ -39,7 +40,10 @@ export function handleWebLink(url: string, env: WebLinkEnv): Promise<NavigationD
       const folder = target.split('/')[0];
       const file = target.replaceAll(folder, '');
       const route = '/' + target.replaceAll(file, '');
-      const entry = env.pages.find((p) => p.descriptor.route === route);
+      // Product pages share one route and open only from search results and other products.
+      const entry = env.pages.find(
+        (p) => p.descriptor.route === route && !(p.descriptor instanceof ProductPageDescriptor),
+      );
       if (!entry) return Promise.resolve('cancel');
       const descriptor = entry.descriptor;
       if (descriptor instanceof CustomPageDescriptor && file !== '') {

@@ -9,8 +9,12 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useAppServices } from '../../config/appServices';
 import { useHolderState } from '../../toolkit/holderReact';
+import type { ProductPageRouteBuilder } from '../../store/productPageDescriptor';
+import { ProductPageDescriptor, productPageCopy } from '../../store/productPageDescriptor';
 import type { Navigator } from '../../toolkit/navigator';
+import { Route } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigatorView';
 import { toMuiTheme } from '../../toolkit/theme';
 import type { PageNavigation } from '../navigation';
@@ -31,14 +35,25 @@ export function resultTitle(title: string): string {
     : title;
 }
 
-/** Opens a result's page through the navigation service, as a dashboard card does. */
+/**
+ * Opens a result's page through the navigation service, as a dashboard card does; a product
+ * result pushes its product page directly, without a name and without the navigation hooks.
+ */
 export function openSearchResult(
   result: SearchResult,
   navigator: Navigator,
   navigation: PageNavigation,
+  buildProductPageRoute: ProductPageRouteBuilder,
 ): void {
-  // TODO store: a product result pushes its product page directly, without the navigation hooks.
-  void navigation.openPageFromCard(result.descriptor, navigator);
+  const found = result.descriptor;
+  if (found instanceof ProductPageDescriptor) {
+    const descriptor = productPageCopy(found);
+    void navigator.push(
+      new Route(undefined, () => buildProductPageRoute(descriptor, found.productId)),
+    );
+    return;
+  }
+  void navigation.openPageFromCard(found, navigator);
 }
 
 /** The results layer over the page body. */
@@ -154,9 +169,12 @@ function IosTheme({ children }: { children: ReactNode }): ReactNode {
 export function SearchResultTile({ result }: { result: SearchResult }): ReactNode {
   const navigator = useNavigator();
   const navigation = usePageNavigation();
+  const { buildProductPageRoute } = useAppServices();
   const { title, subtitle } = result.descriptor;
   return (
-    <ListItemButton onClick={() => openSearchResult(result, navigator, navigation)}>
+    <ListItemButton
+      onClick={() => openSearchResult(result, navigator, navigation, buildProductPageRoute)}
+    >
       {result.imageUrl !== undefined && (
         <ListItemAvatar>
           <ResultImage url={result.imageUrl} />

@@ -1,0 +1,96 @@
+// The product page: loads one product and shows it as one scrolling column of sections.
+import CircularProgress from '@mui/material/CircularProgress';
+import { Fragment } from 'react';
+import type { ReactNode } from 'react';
+import { useAppServices } from '../config/appServices';
+import type { Product } from './models';
+import { ProductLoadErrorDialog } from './ProductLoadErrorDialog';
+import { productLoadErrorTitle } from './productLoadError';
+import type { ProductPageDescriptor } from './productPageDescriptor';
+import type { StoreProviders } from './providers';
+import { useRootAtomValue, useStoreProviders } from './providers';
+import { ProductOptionsSection, ProductReviewsSection, ProductTitleBlock } from './sections';
+
+export function ProductPage(props: {
+  productId: string;
+  pageDescriptor: ProductPageDescriptor;
+}): ReactNode {
+  const providers = useStoreProviders();
+  const { rootStore } = useAppServices();
+  const member = providers.productByIdProvider(props.productId);
+  const value = useRootAtomValue(member.value);
+  const refresh = () => rootStore.set(member.refresh);
+  let child: ReactNode;
+  if (value.state === 'loading') child = <CircularProgress />;
+  else if (value.state === 'error') {
+    child = <ProductLoadErrorDialog title={productLoadErrorTitle(value.error)} onRetry={refresh} />;
+  } else child = buildProductColumn(value.value, props.pageDescriptor, providers);
+  return (
+    <div
+      data-testid="product-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          maxHeight: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}
+
+const gap = (height: number) => ({ gap: height });
+
+/**
+ * The product's sections in order with the gaps between them. The images, stock label, price,
+ * cart button, description and recommended products come with the cart.
+ */
+export function buildProductColumn(
+  product: Product,
+  _pageDescriptor: ProductPageDescriptor,
+  providers: StoreProviders,
+): ReactNode {
+  // The selection state exists before any section reads it; an earlier choice stays.
+  providers.selectionFor(product.id ?? '');
+  const rows: (ReactNode | { gap: number })[] = [
+    gap(24),
+    <ProductTitleBlock product={product} />,
+    gap(16),
+    <ProductOptionsSection product={product} />,
+    gap(32),
+    gap(24),
+    gap(24),
+    gap(24),
+    <ProductReviewsSection productId={product.id ?? ''} />,
+    gap(24),
+    gap(24),
+  ];
+  return (
+    <div
+      data-testid="product-column"
+      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      {rows.map((row, i) =>
+        typeof row === 'object' && row !== null && 'gap' in row ? (
+          <div key={i} style={{ height: row.gap, flex: 'none' }} />
+        ) : (
+          <Fragment key={i}>{row}</Fragment>
+        ),
+      )}
+    </div>
+  );
+}
