@@ -71,6 +71,75 @@ function plistString(key) {
   };
 }
 
+/**
+ * The schemes of the outside links the app hands to the system. Android 11 and later, and iOS,
+ * answer "cannot open" for a scheme the app has not declared, so the URL launcher would refuse
+ * every outside link without these.
+ */
+export const outsideLinkSchemes = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
+// iOS has no app-store scheme of that name.
+const iosQuerySchemes = outsideLinkSchemes.filter((s) => s !== 'market');
+
+const queriesMark = '<!-- npm run phone: the outside links the URL launcher may open -->';
+
+/** The manifest's `<queries>` element that `npm run phone` writes, marked as its own. */
+function manifestQueries() {
+  const re = new RegExp(
+    `\\n?[ \\t]*${reEscape(queriesMark)}\\s*<queries>([\\s\\S]*?)</queries>\\n?`,
+  );
+  return {
+    get(text) {
+      const m = re.exec(text);
+      return m
+        ? [...m[1].matchAll(/android:scheme="([^"]*)"/g)].map((d) => d[1]).join(',')
+        : undefined;
+    },
+    set(text, value) {
+      const without = text.replace(re, '');
+      if (value === undefined) return without;
+      const intents = value
+        .split(',')
+        .map(
+          (scheme) =>
+            '        <intent>\n' +
+            '            <action android:name="android.intent.action.VIEW" />\n' +
+            `            <data android:scheme="${xmlEscape(scheme)}" />\n` +
+            '        </intent>\n',
+        )
+        .join('');
+      const at = without.indexOf('\n    <application');
+      if (at < 0) throw new Error('no <application> to write before');
+      return `${without.slice(0, at)}\n    ${queriesMark}\n    <queries>\n${intents}    </queries>\n${without.slice(at)}`;
+    },
+  };
+}
+
+/** A string array of the plist's top dictionary, its items joined by commas. */
+function plistStringArray(key) {
+  const re = new RegExp(`\\n?[ \\t]*<key>${reEscape(key)}</key>\\s*<array>([\\s\\S]*?)</array>`);
+  return {
+    get(text) {
+      const m = re.exec(text);
+      return m
+        ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((d) => xmlUnescape(d[1])).join(',')
+        : undefined;
+    },
+    set(text, value) {
+      if (value === undefined) return text.replace(re, '');
+      const items = value
+        .split(',')
+        .map((v) => `\t\t<string>${xmlEscape(v)}</string>\n`)
+        .join('');
+      const entry = `<key>${key}</key>\n\t<array>\n${items}\t</array>`;
+      // In place when it is there, so that a rerun leaves the file as it was.
+      if (re.test(text)) return text.replace(re, (m) => m.slice(0, m.indexOf('<key>')) + entry);
+      const end = text.lastIndexOf('\n</dict>\n</plist>');
+      if (end < 0) throw new Error('no top dictionary to write into');
+      return `${text.slice(0, end)}\n\t${entry}${text.slice(end)}`;
+    },
+  };
+}
+
 export const androidGradle = 'android/app/build.gradle';
 export const androidManifest = 'android/app/src/main/AndroidManifest.xml';
 export const iosPlist = 'ios/App/App/Info.plist';
@@ -109,6 +178,18 @@ export const ownedKeys = [
     key: 'com.google.android.gms.ads.APPLICATION_ID',
     edit: manifestMetaData('com.google.android.gms.ads.APPLICATION_ID'),
     value: (s) => s.admobApplicationIds?.android,
+  },
+  {
+    file: androidManifest,
+    key: 'queries',
+    edit: manifestQueries(),
+    value: () => outsideLinkSchemes.join(','),
+  },
+  {
+    file: iosPlist,
+    key: 'LSApplicationQueriesSchemes',
+    edit: plistStringArray('LSApplicationQueriesSchemes'),
+    value: () => iosQuerySchemes.join(','),
   },
   {
     file: iosPlist,

@@ -68,6 +68,13 @@ describe('planEdits', () => {
       '<key>GADApplicationIdentifier</key>\n\t<string>ca-app-pub-1~3</string>',
     );
     expect(files[iosPlist]).toContain('NSUserTrackingUsageDescription');
+    // The URL launcher's schemes: without them the system answers that no app opens a link.
+    for (const scheme of ['https', 'mailto', 'tel', 'sms', 'market']) {
+      expect(files[androidManifest]).toContain(`<data android:scheme="${scheme}" />`);
+    }
+    expect(files[iosPlist]).toMatch(
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>https<\/string>[\s\S]*<string>sms<\/string>\s*<\/array>/,
+    );
     expect(files[iosPlist]).toContain('<key>ITSAppUsesNonExemptEncryption</key>\n\t<false/>');
   });
 
@@ -80,7 +87,7 @@ describe('planEdits', () => {
       { ...settings, adUnitIds: [], admobApplicationIds: null },
       first.record,
     );
-    expect(noAds.files[androidManifest]).toBe(fresh[androidManifest]);
+    expect(noAds.files[androidManifest]).not.toContain('APPLICATION_ID');
     expect(noAds.files[iosPlist]).not.toMatch(/GADApplicationIdentifier|NSUserTracking/);
   });
 
@@ -100,6 +107,13 @@ describe('planEdits', () => {
       /GADApplicationIdentifier is "ca-app-pub-9~9"/,
     ],
     ['a removed meta-data', androidManifest, /\n.*APPLICATION_ID.*/, '', /APPLICATION_ID is gone/],
+    [
+      'a scheme added to the queries',
+      androidManifest,
+      '<data android:scheme="tel" />',
+      '<data android:scheme="tel" /><data android:scheme="geo" />',
+      /queries is "https,http,mailto,tel,geo,sms,market"/,
+    ],
   ])('refuses %s changed by hand, unless told to overwrite', (_, file, from, to, message) => {
     const first = runOn(fresh, settings);
     const edited = { ...first.files, [file]: first.files[file].replace(from, to) };

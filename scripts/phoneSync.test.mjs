@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadNativeSettings } from './appSettings.mjs';
-import { trackingUsageText } from './nativeFiles.mjs';
+import { outsideLinkSchemes, trackingUsageText } from './nativeFiles.mjs';
 
 const read = (f) => readFileSync(f, 'utf8');
 const json = (f) => JSON.parse(read(f));
@@ -68,6 +68,10 @@ describe('the synced projects', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
       `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.admobApplicationIds.android}" />`,
     );
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    for (const scheme of outsideLinkSchemes) {
+      expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
+    }
   });
 
   it('has the iOS ids, version and tracking text', () => {
@@ -77,5 +81,8 @@ describe('the synced projects', () => {
     expect(plist).toContain(entry('CFBundleVersion', settings.versionCode));
     expect(plist).toContain(entry('GADApplicationIdentifier', settings.admobApplicationIds.ios));
     expect(plist).toContain(entry('NSUserTrackingUsageDescription', trackingUsageText));
+    expect(plist).toContain(
+      '<key>LSApplicationQueriesSchemes</key> <array> <string>https</string>',
+    );
   });
 });
