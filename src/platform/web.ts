@@ -2,11 +2,14 @@ import { capacitorAdNetwork, simulatedAdNetwork } from './adNetwork';
 import { capacitorAppLifecycle, webAppLifecycle } from './appLifecycle';
 import { capacitorBackButton } from './backButton';
 import { sentryCrashReporter } from './crashReporter';
+import { capacitorFirebase, webFirebase } from './firebase';
+import type { FirebaseOptions } from './firebase';
 import { bundledFonts } from './fonts';
 import { capacitorHttpService, webHttp } from './http';
 import { webLog } from './log';
 import { capacitorDeviceInfo, webDeviceInfo } from './deviceInfo';
 import { webPermissions } from './permissions';
+import { capacitorPreferences, webPreferences } from './preferences';
 import type { PlatformServices } from './services';
 import { capacitorSystemUi, webSystemUi } from './systemUi';
 import { admobTrackingPrompt, noTrackingPrompt } from './trackingPrompt';
@@ -18,8 +21,8 @@ export function inNativeShell(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
-/** The services of the app running in a browser. */
-export function webPlatform(): PlatformServices {
+/** The services of the app running in a browser; Firebase starts only with options. */
+export function webPlatform(firebaseOptions?: FirebaseOptions): PlatformServices {
   return {
     log: webLog(),
     crashReporter: sentryCrashReporter(),
@@ -32,6 +35,8 @@ export function webPlatform(): PlatformServices {
     deviceInfo: webDeviceInfo(),
     trackingPrompt: noTrackingPrompt(),
     adNetwork: simulatedAdNetwork(),
+    preferences: webPreferences(),
+    firebase: webFirebase(firebaseOptions),
   };
 }
 
@@ -48,6 +53,8 @@ export function nativeShellServices(): Partial<PlatformServices> {
     deviceInfo: capacitorDeviceInfo(target),
     trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
     adNetwork: capacitorAdNetwork(),
+    preferences: capacitorPreferences(),
+    firebase: capacitorFirebase(),
     systemUi: capacitorSystemUi(),
     // iOS has no back button.
     ...(target === 'android' && { backButton: capacitorBackButton() }),
