@@ -34,8 +34,9 @@ function tellAboutFirebase() {
   for (const [platform, file] of missing) {
     console.log(
       `No Firebase configuration for ${platform}: put the file from the Firebase console at ` +
-        `${file}${platform === 'ios' ? ' and add it to the App target in Xcode' : ''}. ` +
-        'Without it the app runs and its Firebase start fails and is logged.',
+        `${file}${platform === 'ios' ? ' and add it to the App target in Xcode' : ''}, then ` +
+        'rerun npm run phone. Without it the Firebase plugin is left out of this platform: the ' +
+        'app runs and its Firebase start fails and is logged.',
     );
   }
 }

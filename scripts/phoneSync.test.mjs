@@ -2,17 +2,23 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadNativeSettings } from './appSettings.mjs';
-import { outsideLinkSchemes, trackingUsageText } from './nativeFiles.mjs';
+import { firebaseFiles, outsideLinkSchemes, trackingUsageText } from './nativeFiles.mjs';
 
 const read = (f) => readFileSync(f, 'utf8');
 const json = (f) => JSON.parse(read(f));
 
-/** The names of the Capacitor plugins among the package's dependencies. */
-function pluginPackages() {
+const firebasePlugin = '@capacitor-firebase/analytics';
+
+/**
+ * The Capacitor plugins among the package's dependencies that a platform gets: Firebase's only
+ * where the builder has put its configuration file in.
+ */
+function pluginPackages(platform) {
   const deps = Object.keys(json('package.json').dependencies);
   return deps.filter((d) => {
     if (['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].includes(d))
       return false;
+    if (d === firebasePlugin && !existsSync(firebaseFiles[platform])) return false;
     return json(`node_modules/${d}/package.json`).capacitor !== undefined;
   });
 }
@@ -44,16 +50,31 @@ describe('the synced projects', () => {
 
   it('registers every plugin for Android', () => {
     const registered = json('android/app/src/main/assets/capacitor.plugins.json').map((p) => p.pkg);
-    expect(registered.sort()).toEqual(pluginPackages().sort());
+    expect(registered.sort()).toEqual(pluginPackages('android').sort());
     const gradle = read('android/capacitor.settings.gradle');
-    for (const pkg of pluginPackages()) expect(gradle).toContain(`node_modules/${pkg}/android`);
+    for (const pkg of pluginPackages('android')) {
+      expect(gradle).toContain(`node_modules/${pkg}/android`);
+    }
   });
 
   it('registers every plugin for iOS', () => {
-    const podfile = read('ios/App/Podfile');
-    for (const pkg of pluginPackages()) expect(podfile).toContain(`'../../node_modules/${pkg}'`);
+    const pods = /def capacitor_pods([\s\S]*?)\nend/.exec(read('ios/App/Podfile'))[1];
+    for (const pkg of pluginPackages('ios')) expect(pods).toContain(`'../../node_modules/${pkg}'`);
     const classes = json('ios/App/App/capacitor.config.json').packageClassList;
-    expect(classes).toHaveLength(pluginPackages().length);
+    expect(classes).toHaveLength(pluginPackages('ios').length);
+    // Without its file the Firebase plugin is not registered: its SDK would stop the app.
+    expect(classes.includes('FirebaseAnalyticsPlugin')).toBe(existsSync(firebaseFiles.ios));
+  });
+
+  it('switches off the automatic screen views on both platforms', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      '<meta-data android:name="google_analytics_automatic_screen_reporting_enabled" android:value="false" />',
+    );
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      /<key>FirebaseAutomaticScreenReportingEnabled<\/key>\s*<false\/>/,
+    );
+    // The plugin's default part has no Analytics SDK in it.
+    expect(read('ios/App/Podfile')).toContain("pod 'CapacitorFirebaseAnalytics/Analytics'");
   });
 
   it('has the Android ids and version', () => {
