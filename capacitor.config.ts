@@ -26,7 +26,11 @@ const config: CapacitorConfig = {
   appId: app.appId,
   appName: app.appName,
   webDir: 'dist',
-  android: { includePlugins: withFirebaseIf('android/app/google-services.json') },
+  android: {
+    includePlugins: withFirebaseIf('android/app/google-services.json'),
+    // Android 15 draws the app under the system bars unless the web view is kept clear of them.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   ios: { includePlugins: withFirebaseIf('ios/App/App/GoogleService-Info.plist') },
 };
 

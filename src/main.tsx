@@ -6,7 +6,8 @@ import { kNativeAdFactoryId } from './ads/nativeAdView';
 import { startFirebase, startServicesOrReport } from './app/serviceStart';
 import type { FirebaseOptions } from './platform/firebase';
 import { nativeAdViewFactory } from './platform/nativeAdFactory';
-import { inNativeShell, nativeShellServices, webPlatform } from './platform/web';
+import { inNativeShell, phonePlatform } from './platform/phone';
+import { webPlatform } from './platform/web';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 /** A host setting of the web build beside the generated configuration; the demo has none. */
@@ -14,8 +15,8 @@ const exported = (name: string): unknown =>
   Object.entries(appConfig).find(([k]) => k === name)?.[1];
 const firebaseOptions = exported('firebaseOptions') as FirebaseOptions | undefined;
 
-// In the phone app its native services stand in for the browser's.
-const platform = { ...webPlatform(firebaseOptions), ...(inNativeShell() && nativeShellServices()) };
+// In the phone's native shell every service is its phone side; in a browser, its web side.
+const platform = inNativeShell() ? phonePlatform() : webPlatform(firebaseOptions);
 platform.adNetwork.registerNativeAdFactory(kNativeAdFactoryId, nativeAdViewFactory);
 
 main({
