@@ -2,6 +2,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { ReactNode } from 'react';
 import { BannerOverlay, CapacitorBanner, SimulatedBanner } from './bannerAds';
 import { SimulatedNativeAd, UnsupportedNativeAd } from './nativeAds';
+import { notThenable } from './capacitorPlugin';
 
 /** One mediation adapter's start-up status, as the ad SDK reports it. */
 export interface AdapterStatus {
@@ -165,7 +166,7 @@ export type AdMobApi = Pick<
 
 /** The one place the AdMob plugin is loaded; a browser build never loads it. */
 export const admobPlugin = async (): Promise<AdMobPlugin> =>
-  (await import('@capacitor-community/admob')).AdMob;
+  notThenable((await import('@capacitor-community/admob')).AdMob);
 
 // The plugin's event names (its enum lives in the plugin module, which loads lazily).
 const showedEvent = 'interstitialAdShowed';

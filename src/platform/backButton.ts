@@ -1,3 +1,5 @@
+import { notThenable } from './capacitorPlugin';
+
 /** The phone's own back button (Android's); a browser has none, its history's back stands in. */
 export interface BackButton {
   /** Calls `onBack` at each press, in place of the system's handling; the answer stops that. */
@@ -12,7 +14,8 @@ export interface AppBackApi {
   exitApp(): Promise<void>;
 }
 
-const appPlugin = async (): Promise<AppBackApi> => (await import('@capacitor/app')).App;
+const appPlugin = async (): Promise<AppBackApi> =>
+  notThenable((await import('@capacitor/app')).App);
 
 export function capacitorBackButton(plugin: () => Promise<AppBackApi> = appPlugin): BackButton {
   return {

@@ -1,3 +1,5 @@
+import { notThenable } from './capacitorPlugin';
+
 /** The web app's Firebase options; the phone's come from the native project's own file. */
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -74,7 +76,7 @@ export interface FirebaseAnalyticsPlugin {
 }
 
 const firebaseAnalyticsPlugin = async (): Promise<FirebaseAnalyticsPlugin> =>
-  (await import('@capacitor-firebase/analytics')).FirebaseAnalytics;
+  notThenable((await import('@capacitor-firebase/analytics')).FirebaseAnalytics);
 
 /** Whether the native shell has the analytics plugin: `npm run phone` leaves it out without Firebase's file. */
 const nativePluginAvailable = (): boolean =>

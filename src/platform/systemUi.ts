@@ -1,3 +1,4 @@
+import { notThenable } from './capacitorPlugin';
 import type { DeviceOrientation, SystemUi, SystemUiOverlay } from './services';
 
 export interface WebSystemUi extends SystemUi {
@@ -66,9 +67,9 @@ export interface ScreenOrientationApi {
 }
 
 const statusBarPlugin = async (): Promise<StatusBarApi> =>
-  (await import('@capacitor/status-bar')).StatusBar;
+  notThenable((await import('@capacitor/status-bar')).StatusBar);
 const orientationPlugin = async (): Promise<ScreenOrientationApi> =>
-  (await import('@capacitor/screen-orientation')).ScreenOrientation;
+  notThenable((await import('@capacitor/screen-orientation')).ScreenOrientation);
 
 /**
  * The phone's system UI: the status bar is the top overlay; the plugin has no hold on Android's
