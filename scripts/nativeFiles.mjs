@@ -140,9 +140,60 @@ function plistStringArray(key) {
   };
 }
 
+// Android's resource compiler refuses a bare apostrophe or quote, and reads a leading @ or ? as a
+// reference: each takes a backslash.
+const androidEscape = (s) =>
+  xmlEscape(s.replace(/\\/g, '\\\\').replace(/['"]/g, '\\$&')).replace(/^[@?]/, '\\$&');
+const androidUnescape = (s) => xmlUnescape(s).replace(/\\(.)/g, '$1');
+
+/** A `<string name="...">` of an Android resource file. */
+function androidString(name) {
+  const re = new RegExp(`(<string name="${reEscape(name)}">)([^<]*)(</string>)`);
+  return {
+    get(text) {
+      const m = re.exec(text);
+      return m ? androidUnescape(m[2]) : undefined;
+    },
+    set(text, value) {
+      if (!re.test(text)) throw new Error(`no ${name} string to write`);
+      return text.replace(re, (_, open, __, close) => open + androidEscape(String(value)) + close);
+    },
+  };
+}
+
+/**
+ * A build setting of the Xcode project, set alike in every build configuration; a project whose
+ * configurations differ reads as their values joined, so a hand-made difference shows.
+ */
+function xcodeSetting(name) {
+  const re = new RegExp(`(\\b${reEscape(name)} = )("(?:[^"\\\\]|\\\\.)*"|[^;\\s]*);`, 'g');
+  const unquote = (v) => (v.startsWith('"') ? v.slice(1, -1).replace(/\\(.)/g, '$1') : v);
+  return {
+    get(text) {
+      const values = [...new Set([...text.matchAll(re)].map((m) => unquote(m[2])))];
+      return values.length > 0 ? values.join(',') : undefined;
+    },
+    set(text, value) {
+      re.lastIndex = 0;
+      if (!re.test(text)) throw new Error(`no ${name} setting to write`);
+      const v = String(value);
+      // Android allows "_" in a package id; iOS takes letters, digits, "-" and "." only.
+      if (!/^[A-Za-z0-9.-]+$/.test(v)) {
+        throw new PhoneSettingsError(
+          `The package id "${v}" cannot be the iOS bundle id, which takes letters, digits, "-" ` +
+            'and "." only: change it in the generated configuration.',
+        );
+      }
+      return text.replace(re, (_, head) => `${head}${v};`);
+    },
+  };
+}
+
 export const androidGradle = 'android/app/build.gradle';
 export const androidManifest = 'android/app/src/main/AndroidManifest.xml';
 export const iosPlist = 'ios/App/App/Info.plist';
+export const androidStrings = 'android/app/src/main/res/values/strings.xml';
+export const xcodeProject = 'ios/App/App.xcodeproj/project.pbxproj';
 
 /** Where the builder puts Firebase's own files; the runtime never holds them. */
 export const firebaseFiles = {
@@ -172,6 +223,31 @@ export const ownedKeys = [
     key: 'versionName',
     edit: gradleKey('versionName', true),
     value: (s) => s.versionName,
+  },
+  // The names `cap add` wrote once; a regenerated configuration may bring others.
+  ...['app_name', 'title_activity_main'].map((key) => ({
+    file: androidStrings,
+    key,
+    edit: androidString(key),
+    value: (s) => s.appName,
+  })),
+  ...['package_name', 'custom_url_scheme'].map((key) => ({
+    file: androidStrings,
+    key,
+    edit: androidString(key),
+    value: (s) => s.appId,
+  })),
+  {
+    file: xcodeProject,
+    key: 'PRODUCT_BUNDLE_IDENTIFIER',
+    edit: xcodeSetting('PRODUCT_BUNDLE_IDENTIFIER'),
+    value: (s) => s.appId,
+  },
+  {
+    file: iosPlist,
+    key: 'CFBundleDisplayName',
+    edit: plistString('CFBundleDisplayName'),
+    value: (s) => s.appName,
   },
   {
     file: androidManifest,

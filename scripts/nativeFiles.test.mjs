@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { androidGradle, androidManifest, iosPlist, planEdits } from './nativeFiles.mjs';
+import {
+  androidGradle,
+  androidManifest,
+  androidStrings,
+  iosPlist,
+  planEdits,
+  xcodeProject,
+} from './nativeFiles.mjs';
 
 // The keys as `cap add` leaves them, with a line of the builder's own in each file.
 const fresh = {
@@ -22,9 +29,27 @@ const fresh = {
     '</manifest>',
     '',
   ].join('\n'),
+  [androidStrings]: [
+    '<resources>',
+    '    <string name="app_name">Old</string>',
+    '    <string name="title_activity_main">Old</string>',
+    '    <string name="package_name">com.example.old</string>',
+    '    <string name="custom_url_scheme">com.example.old</string>',
+    '</resources>',
+    '',
+  ].join('\n'),
+  [xcodeProject]: [
+    '\t\t504EC3171FED79650016851F /* Debug */ = {',
+    '\t\t\t\tPRODUCT_BUNDLE_IDENTIFIER = com.example.old;',
+    '\t\t504EC3181FED79650016851F /* Release */ = {',
+    '\t\t\t\tPRODUCT_BUNDLE_IDENTIFIER = com.example.old;',
+    '',
+  ].join('\n'),
   [iosPlist]: [
     '<plist version="1.0">',
     '<dict>',
+    '\t<key>CFBundleDisplayName</key>',
+    '\t<string>Old</string>',
     '\t<key>CFBundleShortVersionString</key>',
     '\t<string>$(MARKETING_VERSION)</string>',
     '\t<key>CFBundleVersion</key>',
@@ -76,6 +101,32 @@ describe('planEdits', () => {
       /<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>https<\/string>[\s\S]*<string>sms<\/string>\s*<\/array>/,
     );
     expect(files[iosPlist]).toContain('<key>ITSAppUsesNonExemptEncryption</key>\n\t<false/>');
+    // The names and ids `cap add` wrote once follow the configuration.
+    expect(files[androidStrings]).toContain('<string name="app_name">Shop &amp; Co</string>');
+    expect(files[androidStrings]).toContain(
+      '<string name="custom_url_scheme">com.example.shop</string>',
+    );
+    expect(
+      files[xcodeProject].match(/PRODUCT_BUNDLE_IDENTIFIER = com\.example\.shop;/g),
+    ).toHaveLength(2);
+    expect(files[iosPlist]).toContain(
+      '<key>CFBundleDisplayName</key>\n\t<string>Shop &amp; Co</string>',
+    );
+  });
+
+  it.each([
+    ["Joe's", "Joe\\'s"],
+    ['Say "hi"', 'Say \\&quot;hi\\&quot;'],
+    ['@home', '\\@home'],
+    ['a\\b', 'a\\\\b'],
+  ])('writes the app name %s as Android resources take it, and reads it back', (name, written) => {
+    const first = runOn(fresh, { ...settings, appName: name });
+    expect(first.files[androidStrings]).toContain(`<string name="app_name">${written}</string>`);
+    expect(first.record[`${androidStrings}: app_name`]).toBe(name);
+    // Read back as written: a rerun sees no hand-made change.
+    expect(runOn(first.files, { ...settings, appName: name }, first.record).files).toEqual(
+      first.files,
+    );
   });
 
   it('gives the same files on a second run, and drops the ad keys once the ads go', () => {
@@ -114,6 +165,13 @@ describe('planEdits', () => {
       '<data android:scheme="tel" /><data android:scheme="geo" />',
       /queries is "https,http,mailto,tel,geo,sms,market"/,
     ],
+    [
+      "one build configuration's bundle id",
+      xcodeProject,
+      'PRODUCT_BUNDLE_IDENTIFIER = com.example.shop;',
+      'PRODUCT_BUNDLE_IDENTIFIER = com.example.beta;',
+      /PRODUCT_BUNDLE_IDENTIFIER is "com.example.beta,com.example.shop"/,
+    ],
   ])('refuses %s changed by hand, unless told to overwrite', (_, file, from, to, message) => {
     const first = runOn(fresh, settings);
     const edited = { ...first.files, [file]: first.files[file].replace(from, to) };
@@ -136,6 +194,11 @@ describe('planEdits', () => {
       'an ad unit id in place of the app id',
       { admobApplicationIds: { ...ids, ios: 'ca-app-pub-1/3' } },
       /for ios "ca-app-pub-1\/3" is not of the form/,
+    ],
+    [
+      'a package id iOS cannot take',
+      { appId: 'com.example.my_shop' },
+      /"com.example.my_shop" cannot be the iOS bundle id/,
     ],
   ])('stops at %s', (_, change, message) => {
     expect(() => runOn(fresh, { ...settings, ...change })).toThrow(message);

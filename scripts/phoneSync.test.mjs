@@ -23,6 +23,14 @@ function pluginPackages(platform) {
   });
 }
 
+/** An XML text as its reader sees it; Android's resources also take out their backslashes. */
+const xmlText = (s) =>
+  s
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
 let settings;
 beforeAll(async () => {
   settings = await loadNativeSettings();
@@ -75,6 +83,34 @@ describe('the synced projects', () => {
     );
     // The plugin's default part has no Analytics SDK in it.
     expect(read('ios/App/Podfile')).toContain("pod 'CapacitorFirebaseAnalytics/Analytics'");
+  });
+
+  it("has the configuration's names and ids in the files `cap add` wrote them into", () => {
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    const string = (name) =>
+      xmlText(new RegExp(`<string name="${name}">([^<]*)<`).exec(strings)[1]).replace(
+        /\\(.)/g,
+        '$1',
+      );
+    expect([string('app_name'), string('title_activity_main')]).toEqual([
+      settings.appName,
+      settings.appName,
+    ]);
+    expect([string('package_name'), string('custom_url_scheme')]).toEqual([
+      settings.appId,
+      settings.appId,
+    ]);
+    const bundleIds = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(
+        /PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g,
+      ),
+    ].map((m) => m[1]);
+    expect(bundleIds.length).toBeGreaterThan(0);
+    expect(new Set(bundleIds)).toEqual(new Set([settings.appId]));
+    const plist = read('ios/App/App/Info.plist');
+    expect(xmlText(/<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)</.exec(plist)[1])).toBe(
+      settings.appName,
+    );
   });
 
   it('has the Android ids and version', () => {
