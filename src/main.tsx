@@ -8,7 +8,8 @@ import type { FirebaseOptions } from './platform/firebase';
 import { afterFirstPaint } from './platform/firstPaint';
 import { lazyNativeAdViewFactory, preloadNativeAdView } from './ads/lazyNativeAdFactory';
 import type { PlatformServices } from './platform/services';
-import { inNativeShell, webPlatform } from './platform/web';
+import { inNativeShell } from './platform/shell';
+import { webPlatform } from './platform/web';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 /** A host setting of the web build beside the generated configuration; the demo has none. */
@@ -16,13 +17,13 @@ const exported = (name: string): unknown =>
   Object.entries(appConfig).find(([k]) => k === name)?.[1];
 const firebaseOptions = exported('firebaseOptions') as FirebaseOptions | undefined;
 
-// In the phone app its native services stand in for the browser's; their code loads only there.
-const nativeServices: Promise<Partial<PlatformServices>> = inNativeShell()
-  ? import('./platform/nativeShell').then((m) => m.nativeShellServices())
-  : Promise.resolve({});
+// In the phone's native shell every service is its phone side, whose code loads only there; in a
+// browser, its web side.
+const platformReady: Promise<PlatformServices> = inNativeShell()
+  ? import('./platform/phone').then((m) => m.phonePlatform())
+  : Promise.resolve(webPlatform(firebaseOptions));
 
-void nativeServices.then((native) => {
-  const platform = { ...webPlatform(firebaseOptions), ...native };
+void platformReady.then((platform) => {
   platform.adNetwork.registerNativeAdFactory(kNativeAdFactoryId, lazyNativeAdViewFactory);
   // A failed load fails again, and is reported, where an ad is drawn.
   afterFirstPaint()

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../config/appServices';
 import type { NativeAd, NativeAdStyleOptions } from '../platform/adNetwork';
+import { Center } from '../toolkit/center';
 import { AppIcon, IconData } from '../toolkit/icons';
 import type { Color, ColorScheme } from '../toolkit/theme';
 import { cssColor } from '../toolkit/theme';
@@ -85,19 +86,7 @@ export function NativeAdView(props: {
     };
   }, [adNetwork, adUnitId, latest]);
   if (!loaded) return <div />;
-  return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {loaded.view()}
-    </div>
-  );
+  return <Center>{loaded.view()}</Center>;
 }
 
 const cancelIcon = new IconData(0xe139, 'MaterialIcons');
@@ -106,20 +95,12 @@ const cancelIcon = new IconData(0xe139, 'MaterialIcons');
 export function NativeAdFailedPlaceholder(): ReactNode {
   const color = useTheme().appTheme.colorScheme.onSurface;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Center overlay>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <AppIcon icon={cancelIcon} color={color} />
         <span style={{ fontSize: 16, color: cssColor(color) }}>Ad failed to load</span>
       </div>
-    </div>
+    </Center>
   );
 }
 
@@ -150,17 +131,9 @@ export function NativeAdSlot(props: {
       {props.adViewBuilder(onSlotFailed, onSlotLoaded)}
       {failed && !loaded && <NativeAdFailedPlaceholder />}
       {!failed && !loaded && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Center overlay>
           <CircularProgress />
-        </div>
+        </Center>
       )}
     </div>
   );

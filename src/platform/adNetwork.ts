@@ -2,6 +2,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { ReactNode } from 'react';
 import { SimulatedBanner } from './bannerAds';
 import { SimulatedNativeAd } from './nativeAds';
+import { notThenable } from './capacitorPlugin';
 
 /** One mediation adapter's start-up status, as the ad SDK reports it. */
 export interface AdapterStatus {
@@ -168,7 +169,7 @@ export type AdMobApi = Pick<
  * itself is in `capacitorAds`, which only the native shell loads.
  */
 export const admobPlugin = async (): Promise<AdMobPlugin> =>
-  (await import('@capacitor-community/admob')).AdMob;
+  notThenable((await import('@capacitor-community/admob')).AdMob);
 
 // ---- Web: a simulated network -----------------------------------------------------------------
 

@@ -38,12 +38,28 @@ describe('Firebase', () => {
 
   it('phone: the plugin switches collection', async () => {
     const enabled: boolean[] = [];
-    const firebase = capacitorFirebase(async () => ({
-      setEnabled: async (o: { enabled: boolean }) => void enabled.push(o.enabled),
-    }));
+    const firebase = capacitorFirebase(
+      async () => ({
+        setEnabled: async (o: { enabled: boolean }) => void enabled.push(o.enabled),
+      }),
+      () => true,
+    );
     expect(() => firebase.createAnalytics()).toThrow('not been initialised');
     await firebase.initializeDefaultApp();
     await firebase.createAnalytics().setCollectionEnabled(false);
     expect(enabled).toEqual([false]);
+  });
+
+  it('phone without the native plugin (no configuration file) fails and loads nothing', async () => {
+    let loads = 0;
+    const firebase = capacitorFirebase(
+      async () => (loads++, { setEnabled: async () => {} }),
+      () => false,
+    );
+    await expect(firebase.initializeDefaultApp()).rejects.toThrow(
+      'No Firebase in the phone project',
+    );
+    expect(() => firebase.createAnalytics()).toThrow('not been initialised');
+    expect(loads).toBe(0);
   });
 });

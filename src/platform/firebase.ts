@@ -1,3 +1,5 @@
+import { notThenable } from './capacitorPlugin';
+
 /** The web app's Firebase options; the phone's come from the native project's own file. */
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -74,7 +76,13 @@ export interface FirebaseAnalyticsPlugin {
 }
 
 const firebaseAnalyticsPlugin = async (): Promise<FirebaseAnalyticsPlugin> =>
-  (await import('@capacitor-firebase/analytics')).FirebaseAnalytics;
+  notThenable((await import('@capacitor-firebase/analytics')).FirebaseAnalytics);
+
+/** Whether the native shell has the analytics plugin: `npm run phone` leaves it out without Firebase's file. */
+const nativePluginAvailable = (): boolean =>
+  (
+    globalThis as { Capacitor?: { isPluginAvailable?: (name: string) => boolean } }
+  ).Capacitor?.isPluginAvailable?.('FirebaseAnalytics') === true;
 
 /**
  * On the phone the native SDKs start the default app from the native project's configuration
@@ -82,10 +90,16 @@ const firebaseAnalyticsPlugin = async (): Promise<FirebaseAnalyticsPlugin> =>
  */
 export function capacitorFirebase(
   plugin: () => Promise<FirebaseAnalyticsPlugin> = firebaseAnalyticsPlugin,
+  available: () => boolean = nativePluginAvailable,
 ): Firebase {
   const state: { plugin?: FirebaseAnalyticsPlugin } = {};
   return {
     async initializeDefaultApp() {
+      if (!available()) {
+        throw new Error(
+          "No Firebase in the phone project: its configuration file wasn't there at the last npm run phone",
+        );
+      }
       state.plugin = await plugin();
     },
     createAnalytics() {

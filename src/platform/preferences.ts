@@ -1,3 +1,5 @@
+import { notThenable } from './capacitorPlugin';
+
 /** The platform's key-value store. */
 export interface PreferencesStore {
   /** The boolean stored under the key, or undefined; a stored value of another type fails. */
@@ -32,7 +34,7 @@ export interface PreferencesPlugin {
 }
 
 const preferencesPlugin = async (): Promise<PreferencesPlugin> =>
-  (await import('@capacitor/preferences')).Preferences;
+  notThenable((await import('@capacitor/preferences')).Preferences);
 
 export function capacitorPreferences(
   plugin: () => Promise<PreferencesPlugin> = preferencesPlugin,

@@ -1,5 +1,6 @@
 import type { AdNetwork } from './adNetwork';
 import type { AppLifecycle } from './appLifecycle';
+import type { BackButton } from './backButton';
 import type { DeviceInfo } from './deviceInfo';
 import type { Firebase } from './firebase';
 import type { HttpService } from './http';
@@ -110,4 +111,6 @@ export interface PlatformServices {
   adNetwork: AdNetwork;
   preferences: Preferences;
   firebase: Firebase;
+  /** Only where the phone has one; the browser's back goes through its history instead. */
+  backButton?: BackButton;
 }

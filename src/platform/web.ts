@@ -14,12 +14,6 @@ import { webSystemUi } from './systemUi';
 import { noTrackingPrompt } from './trackingPrompt';
 import { webUrlLauncher } from './urlLauncher';
 
-/** Whether the page runs inside the phone app's native shell, which injects its bridge. */
-export function inNativeShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
-
 /** The services of the app running in a browser; Firebase starts only with options. */
 export function webPlatform(firebaseOptions?: FirebaseOptions): PlatformServices {
   return {
