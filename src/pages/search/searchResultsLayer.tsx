@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holderReact';
 import { preloadable } from '../../toolkit/preloadable';
@@ -12,7 +12,7 @@ const nested = preloadable(() => import('./SearchResults').then((m) => m.NestedS
 export const preloadSearchResults = (): Promise<void> =>
   Promise.all([results.preload(), nested.preload(), import('./pageFinder')]).then(() => {});
 
-/** The page frame's results layer; while the page search is idle it waits for no chunk. */
+/** The page frame's results layer: nothing until the page's first search, then kept. */
 export function SearchResultsLayer(): ReactNode {
   return <Layer view={results} />;
 }
@@ -24,7 +24,11 @@ export function NestedSearchResultsLayer(): ReactNode {
 
 function Layer({ view }: { view: typeof results }): ReactNode {
   const idle = useHolderState(useSearchModel()) instanceof SearchIdle;
-  if (idle && !view.loaded) return null;
+  // A page opens with nothing to fade to: the layer mounts with the first search (in the same
+  // commit, its chunk preloaded) and stays, so it can fade out again.
+  const [searched, setSearched] = useState(!idle);
+  if (!idle && !searched) setSearched(true);
+  if (!searched) return null;
   return (
     <Suspense fallback={null}>
       <view.View />
