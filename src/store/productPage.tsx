@@ -9,6 +9,8 @@ import { productLoadErrorTitle } from './productLoadError';
 import type { ProductPageDescriptor } from './productPageDescriptor';
 import type { StoreProviders } from './providers';
 import { useRootAtomValue, useStoreProviders } from './providers';
+import { PageMessengerScope } from './pageMessenger';
+import { AddToCartButton, SelectedVariantPrice, StockLabel } from './purchase';
 import { ProductOptionsSection, ProductReviewsSection, ProductTitleBlock } from './sections';
 
 export function ProductPage(props: {
@@ -26,39 +28,38 @@ export function ProductPage(props: {
     child = <ProductLoadErrorDialog title={productLoadErrorTitle(value.error)} onRetry={refresh} />;
   } else child = buildProductColumn(value.value, props.pageDescriptor, providers);
   return (
-    <div
-      data-testid="product-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <PageMessengerScope>
       <div
+        data-testid="product-page"
         style={{
-          width: '100%',
-          maxHeight: '100%',
-          overflowY: 'auto',
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
         }}
       >
-        {child}
+        <div
+          style={{
+            width: '100%',
+            maxHeight: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {child}
+        </div>
       </div>
-    </div>
+    </PageMessengerScope>
   );
 }
 
 const gap = (height: number) => ({ gap: height });
 
-/**
- * The product's sections in order with the gaps between them. The images, stock label, price,
- * cart button, description and recommended products come with the cart.
- */
+/** The product's sections in order with the gaps between them. */
 export function buildProductColumn(
   product: Product,
   _pageDescriptor: ProductPageDescriptor,
@@ -69,10 +70,15 @@ export function buildProductColumn(
   const rows: (ReactNode | { gap: number })[] = [
     gap(24),
     <ProductTitleBlock product={product} />,
+    <div style={{ width: '100%', boxSizing: 'border-box', padding: '8px 32px 0' }}>
+      <StockLabel product={product} />
+    </div>,
     gap(16),
     <ProductOptionsSection product={product} />,
     gap(32),
+    <SelectedVariantPrice product={product} />,
     gap(24),
+    <AddToCartButton product={product} />,
     gap(24),
     gap(24),
     <ProductReviewsSection productId={product.id ?? ''} />,
