@@ -4,7 +4,7 @@ import type { Product, ProductVariant } from './models';
 import { storeProvidersOf } from './providers';
 import { scriptedClient, showProduct } from './testing/productPageHarness';
 import type { Answer } from './testing/productPageHarness';
-import { fixtureProduct, productGid } from './testing/products';
+import { fixtureProduct } from './testing/products';
 
 const red = 'rgb(244, 67, 54)';
 const green = 'rgb(76, 175, 80)';

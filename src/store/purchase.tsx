@@ -2,7 +2,6 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { reportZoneError } from '../app/zone';
 import { useAppServices } from '../config/appServices';
 import { cssColor, cssTextStyle, withAlpha } from '../toolkit/theme';
 import type { Color } from '../toolkit/theme';
@@ -115,7 +114,12 @@ export function AddToCartButton({ product }: { product: Product }): ReactNode {
           durationMs: kAddedToCartMs,
         });
       },
-      (error: unknown) => reportZoneError(platform, error),
+      // Uncaught as far as the page goes: to the crash reporter, as the zone's handler does.
+      (error: unknown) =>
+        platform.crashReporter.captureException(
+          error,
+          error instanceof Error ? error.stack : undefined,
+        ),
     );
   };
   return (
