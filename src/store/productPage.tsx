@@ -9,6 +9,7 @@ import { productLoadErrorTitle } from './productLoadError';
 import type { ProductPageDescriptor } from './productPageDescriptor';
 import type { StoreProviders } from './providers';
 import { useRootAtomValue, useStoreProviders } from './providers';
+import { ProductDescription } from './description';
 import { PageMessengerScope } from './pageMessenger';
 import { AddToCartButton, SelectedVariantPrice, StockLabel } from './purchase';
 import { ProductOptionsSection, ProductReviewsSection, ProductTitleBlock } from './sections';
@@ -80,6 +81,7 @@ export function buildProductColumn(
     gap(24),
     <AddToCartButton product={product} />,
     gap(24),
+    <ProductDescription descriptionHtml={product.descriptionHtml ?? ''} />,
     gap(24),
     <ProductReviewsSection productId={product.id ?? ''} />,
     gap(24),
