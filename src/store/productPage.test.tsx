@@ -7,7 +7,11 @@ import { Route } from '../toolkit/navigator';
 import { descriptorFor, scriptedClient, showProduct } from './testing/productPageHarness';
 import { fixtureProduct, productGid } from './testing/products';
 
-const findTitle = (title: string) => screen.findByRole('heading', { level: 2, name: title });
+/** The title block of the top page, once it shows the title. */
+const findTitle = async (title: string) => {
+  const blocks = await screen.findAllByTestId('product-title-block');
+  return within(blocks[blocks.length - 1]).getByRole('heading', { level: 2, name: title });
+};
 
 describe('ProductPage', () => {
   it('shows the spinner while loading, then the title block and one row of chips per option', async () => {

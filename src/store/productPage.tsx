@@ -10,6 +10,7 @@ import type { ProductPageDescriptor } from './productPageDescriptor';
 import type { StoreProviders } from './providers';
 import { useRootAtomValue, useStoreProviders } from './providers';
 import { ProductDescription } from './description';
+import { ProductImageSection } from './images';
 import { PageMessengerScope } from './pageMessenger';
 import { AddToCartButton, SelectedVariantPrice, StockLabel } from './purchase';
 import { ProductOptionsSection, ProductReviewsSection, ProductTitleBlock } from './sections';
@@ -69,6 +70,7 @@ export function buildProductColumn(
   // The selection state exists before any section reads it; an earlier choice stays.
   providers.selectionFor(product.id ?? '');
   const rows: (ReactNode | { gap: number })[] = [
+    <ProductImageSection product={product} />,
     gap(24),
     <ProductTitleBlock product={product} />,
     <div style={{ width: '100%', boxSizing: 'border-box', padding: '8px 32px 0' }}>
