@@ -11,6 +11,7 @@ import type { StoreProviders } from './providers';
 import { useRootAtomValue, useStoreProviders } from './providers';
 import { ProductDescription } from './description';
 import { ProductImageSection } from './images';
+import { RecommendedProducts } from './recommended';
 import { PageMessengerScope } from './pageMessenger';
 import { AddToCartButton, SelectedVariantPrice, StockLabel } from './purchase';
 import { ProductOptionsSection, ProductReviewsSection, ProductTitleBlock } from './sections';
@@ -64,7 +65,7 @@ const gap = (height: number) => ({ gap: height });
 /** The product's sections in order with the gaps between them. */
 export function buildProductColumn(
   product: Product,
-  _pageDescriptor: ProductPageDescriptor,
+  pageDescriptor: ProductPageDescriptor,
   providers: StoreProviders,
 ): ReactNode {
   // The selection state exists before any section reads it; an earlier choice stays.
@@ -87,6 +88,7 @@ export function buildProductColumn(
     gap(24),
     <ProductReviewsSection productId={product.id ?? ''} />,
     gap(24),
+    <RecommendedProducts product={product} pageDescriptor={pageDescriptor} />,
     gap(24),
   ];
   return (
