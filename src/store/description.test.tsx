@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../testing/renderInApp';
+import { xssSamplerHtml } from '../../e2e/support/fakeStorefront.mjs';
 import { ProductDescription } from './description';
 
 declare global {
@@ -108,6 +109,16 @@ describe('ProductDescription', () => {
     expect(shown.textContent).toContain(text);
     expect(window.__xss).toBeUndefined();
     expect(document.querySelectorAll('base, meta[http-equiv], dialog, iframe')).toHaveLength(0);
+  });
+
+  it("the demo shop's sampler: nothing outside the allow-list, nothing run, its text kept", async () => {
+    const shown = show(xssSamplerHtml('http://img.test/'));
+    await settle();
+    expect(outsideTheList(shown)).toEqual([]);
+    expect(window.__xss).toBeUndefined();
+    for (const text of ['Sampler', 'An ordinary link', 'Submit form', 'Overlay', 'Dialog']) {
+      expect(shown).toHaveTextContent(text);
+    }
   });
 
   it('keeps the ordinary markup, with the heading styles', () => {
