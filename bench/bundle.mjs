@@ -28,11 +28,36 @@ for (const file of initial) {
 const kB = (n) => `${(n / 1000).toFixed(2)} kB`;
 console.log(`initial load: ${initial.size} files, ${kB(raw)} raw, ${kB(gzip)} gzip`);
 
-// The store's lazily loaded chunks: what the first product page adds.
-for (const c of output.filter((c) => c.type === 'chunk' && !initial.has(c.fileName))) {
-  if (!Object.keys(c.modules).some((id) => id.includes('/src/store/'))) continue;
-  const bytes = readFileSync(join(outDir, c.fileName));
-  console.log(
-    `store chunk ${c.fileName}: ${kB(bytes.length)} raw, ${kB(gzipSync(bytes, { level: 9 }).length)} gzip`,
-  );
+// The lazily loaded chunks of the store: what the first product page adds (the page with its
+// static imports), then what the gallery's first opening adds on top.
+const chunkOf = (path) =>
+  output.find((c) => c.type === 'chunk' && Object.keys(c.modules).some((id) => id.endsWith(path)));
+const reach = (start, known) => {
+  const found = [];
+  const walk = (chunk) => {
+    if (!chunk || known.has(chunk.fileName)) return;
+    known.add(chunk.fileName);
+    found.push(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) {
+      if (!known.has(css)) {
+        known.add(css);
+        found.push(css);
+      }
+    }
+    for (const name of chunk.imports) walk(output.find((c) => c.fileName === name));
+  };
+  walk(start);
+  return found;
+};
+const loaded = new Set(initial);
+for (const [label, path] of [
+  ['store', '/src/store/productPage.tsx'],
+  ['gallery', '/src/store/gallery.tsx'],
+]) {
+  for (const file of reach(chunkOf(path), loaded)) {
+    const bytes = readFileSync(join(outDir, file));
+    console.log(
+      `${label} chunk ${file}: ${kB(bytes.length)} raw, ${kB(gzipSync(bytes, { level: 9 }).length)} gzip`,
+    );
+  }
 }
