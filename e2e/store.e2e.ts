@@ -253,6 +253,13 @@ test('a tap on the carousel opens its image full screen; a tap closes it', async
   await shown.click();
   await expect(gallery).toHaveCount(0);
   await expect(carousel).toHaveAttribute('data-current-index', '2');
+
+  // Back closes it too, and only it.
+  await carousel.locator('img').nth(2).click();
+  await expect(gallery).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(route.getByTestId('product-title-block')).toContainText('Linen Shirt');
   expect(errors).toEqual([]);
 });
 
