@@ -102,6 +102,12 @@ describe('stock label, price row and button by the choice', () => {
     expect(prices()).toEqual(texts);
   });
 
+  it('a product without variants shows no price and a disabled button', async () => {
+    await shown({ ...fixtureProduct(1002), variants: [] });
+    expect(screen.queryByTestId('price-row')).toBeNull();
+    expect(screen.getByRole('button', { name: 'SELECT PRODUCT OPTION' })).toBeDisabled();
+  });
+
   it('without a match the price row shows the first variant and its currency', async () => {
     const product = withVariants(fixtureProduct(1001), [
       { title: 'S / Red', price: { amount: 3, currencyCode: 'EUR' }, compareAtPrice: undefined },

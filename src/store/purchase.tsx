@@ -72,7 +72,10 @@ export function selectedPrices(
 export function SelectedVariantPrice({ product }: { product: Product }): ReactNode {
   const theme = useTheme().appTheme;
   const { price, compareAt } = selectedPrices(product, useSelectionKey(product));
-  const code = product.variants[0]?.price.currencyCode ?? '';
+  const first = product.variants[0];
+  // Without a variant there is no price to show.
+  if (!first) return <div style={{ width: '100%' }} />;
+  const code = first.price.currencyCode ?? '';
   return (
     <div style={{ width: '100%', boxSizing: 'border-box', padding: '0 32px', display: 'flex' }}>
       <PriceRow
