@@ -16,6 +16,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'dist-bench',
+      // The native projects: made by Capacitor, adjusted by `npm run phone`.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

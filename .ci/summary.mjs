@@ -5,10 +5,12 @@ const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : undef
 let passed = 0;
 let failed = 0;
 
-const unit = read('test-results/unit.json');
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
+for (const file of ['test-results/unit.json', 'test-results/phone.json']) {
+  const unit = read(file);
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests;
+  }
 }
 const e2e = read('test-results/e2e.json');
 if (e2e) {

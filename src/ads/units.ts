@@ -1,8 +1,11 @@
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import type { BannerManager } from './bannerManager';
 import type { AdNetwork, InterstitialAd } from '../platform/adNetwork';
 import type { PlatformServices } from '../platform/services';
 import { Late } from '../toolkit/late';
 import { AdMobInitializer } from './admobInitializer';
+import { NativeAdView } from './nativeAdView';
 
 /** Ad type names, as page descriptors list them. */
 export const kAdMobBannerProvider = 'adMobBanner';
@@ -40,7 +43,13 @@ export abstract class InterstitialUnitBase extends AdUnit {
   abstract showIfLoaded(): void;
 }
 
-export abstract class NativeUnitBase extends AdUnit {}
+export abstract class NativeUnitBase extends AdUnit {
+  /** A new ad view of this unit. */
+  abstract buildNativeAdView(
+    onFailed: () => void,
+    onLoaded: (unit: AdMobNativeUnit) => void,
+  ): ReactNode;
+}
 
 export class AdMobBannerUnit extends BannerUnitBase {
   readonly manager = new Late<BannerManager>('manager');
@@ -131,6 +140,9 @@ export class AdMobNativeUnit extends NativeUnitBase {
   }
   initializeNetwork(platform: AdStartPlatform): Promise<boolean> {
     return AdMobInitializer.initializeAdMob(platform);
+  }
+  buildNativeAdView(onFailed: () => void, onLoaded: (unit: AdMobNativeUnit) => void): ReactNode {
+    return createElement(NativeAdView, { onFailed, onLoaded, adUnitId: this.adUnitId, unit: this });
   }
 }
 

@@ -65,6 +65,7 @@ function AppShell({ config, services }: { config: AppConfig; services: AppServic
       <NavigatorView
         navigator={navigator}
         initialRoute={initialRoute(config)}
+        backButton={platform.backButton}
         onRouteError={(e) => reportZoneError(platform, e)}
       />
     </ThemeProvider>

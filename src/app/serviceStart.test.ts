@@ -6,7 +6,7 @@ import { fakePlatform } from '../platform/testing/fakes';
 import { reply } from '../platform/testing/fakeServices';
 import { testServices } from '../testing/renderInApp';
 import { testConfig, testGenerated } from '../testing/testConfig';
-import { startServices, startServicesOrReport } from './serviceStart';
+import { startFirebase, startServices, startServicesOrReport } from './serviceStart';
 import { main } from './start';
 
 beforeEach(() => vi.useFakeTimers());
@@ -152,5 +152,43 @@ describe('startServices', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(views).toHaveLength(1);
     expect(platform.crashReporter.captured).toHaveLength(1);
+  });
+});
+
+describe('startFirebase', () => {
+  const hookNames = (s: ReturnType<typeof testServices>) =>
+    s.navigationService.hooks.map((h) => h.constructor.name);
+
+  it('adds the analytics hook after the ad managers once Firebase has started', async () => {
+    const { services, platform, config } = setUp('other', new Error('none'), all);
+    await startServices(config, services);
+    const started = startFirebase(services);
+    expect(platform.firebase.handles).toHaveLength(0);
+    platform.firebase.init.resolve();
+    await started;
+    expect(hookNames(services)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsHook']);
+    expect(platform.log.devLogs).toEqual([]);
+  });
+
+  // [case, what fails, handles made, preference reads]
+  it.each<[string, 'init' | 'handle', number]>([
+    ['the initialisation fails', 'init', 0],
+    ['the analytics handle fails', 'handle', 0],
+  ])('%s: two developer-log entries, no hook', async (_, failing, handles) => {
+    const services = testServices();
+    const { platform } = services;
+    if (failing === 'init') platform.firebase.init.reject(new Error('no options'));
+    else {
+      platform.firebase.init.resolve();
+      platform.firebase.analyticsError = new Error('no handle');
+    }
+    await startFirebase(services);
+    expect(platform.log.devLogs.map((l) => l.message)).toEqual([
+      'Firebase init(analytics) failed',
+      failing === 'init' ? 'Error: no options' : 'Error: no handle',
+    ]);
+    expect(services.navigationService.hooks).toEqual([]);
+    expect(platform.firebase.handles).toHaveLength(handles);
+    expect(platform.preferences.instances).toBe(0);
   });
 });

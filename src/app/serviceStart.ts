@@ -3,6 +3,7 @@ import type { AdUnit } from '../ads/units';
 import { AnalyticsPinger } from '../analytics/pinger';
 import type { AppConfig } from '../config/appConfig';
 import type { AppServices } from '../config/appServices';
+import type { Log } from '../platform/services';
 import { reportZoneError } from './zone';
 
 /** Android SDK levels below this get no ads. */
@@ -64,4 +65,23 @@ export function startServicesOrReport(config: AppConfig, services: AppServices):
   return startServices(config, services).catch((e: unknown) =>
     reportZoneError(services.platform, e),
   );
+}
+
+/** Starts Firebase and returns at once; the analytics hook joins only when it started. */
+export function startFirebase(services: AppServices): Promise<void> {
+  const { firebase, log } = services.platform;
+  return firebase
+    .initializeDefaultApp()
+    .then(() => addAnalyticsHook(services))
+    .catch((e: unknown) => logFirebaseFailure(log, e));
+}
+
+/** The hook is made here, on its first read. */
+export function addAnalyticsHook(services: AppServices): void {
+  services.navigationService.hooks.push(services.analyticsHookInstance);
+}
+
+export function logFirebaseFailure(log: Log, error: unknown): void {
+  log.devLog('Firebase init(analytics) failed');
+  log.devLog(String(error));
 }

@@ -89,6 +89,11 @@ export interface GeneratedConfig {
   readonly interstitialIntervalMs: number;
   readonly homeRoute: string;
   readonly crashReport: CrashReportConfig;
+  /**
+   * The AdMob application ids, public by nature: `npm run phone` writes them into the native
+   * projects, where the ad SDK reads them at launch. None in an app without ad units.
+   */
+  readonly admobApplicationIds?: { readonly android: string; readonly ios: string };
   readonly generatedPages: Generated<readonly PageEntry[]>;
   readonly generatedBaseTheme: Generated<AppTheme>;
   readonly generatedBannerUnits: Generated<readonly AdMobBannerUnit[]>;

@@ -3,6 +3,7 @@ import type { BannerManager } from '../ads/bannerManager';
 import type { AdConsent } from '../ads/consent';
 import type { InterstitialManager } from '../ads/interstitialManager';
 import type { NativeAdManager } from '../ads/nativeAdManager';
+import type { AnalyticsHook } from '../analytics/analyticsHook';
 import type { AnalyticsPinger } from '../analytics/pinger';
 import type { BannerSelector } from '../pages/frame/bannerSlot';
 import type { NavigationServiceApi } from '../pages/navigation';
@@ -38,6 +39,8 @@ export interface AppServices {
   readonly adConsentInstance: AdConsent;
   readonly bannerManagerInstance: BannerManager;
   readonly nativeManagerInstance: NativeAdManager;
+  /** Created on first read (by `addAnalyticsHook`, once Firebase has started). */
+  readonly analyticsHookInstance: AnalyticsHook;
 }
 
 const [AppServicesContext, useAppServices] = createRequiredContext<AppServices>('AppServices');

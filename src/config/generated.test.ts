@@ -1,5 +1,6 @@
 // The one test that reads the demo app's values: it builds and its pages hang together.
 import { describe, expect, it } from 'vitest';
+import { kNativeAdStyleOptions } from '../ads/nativeAdView';
 import { buildRouteTable } from '../app/routes';
 import { CustomPageDescriptor, DashboardDescriptor } from '../pages/model';
 import { fakePlatform } from '../platform/testing/fakes';
@@ -35,5 +36,20 @@ describe('the demo configuration', () => {
       textTheme: undefined,
     });
     expect(theme.copyWith({ appBarTheme: new AppBarThemeData() }).equals(config.theme)).toBe(true);
+  });
+
+  it('sends native ads black texts and a call to action on the secondary colour', () => {
+    const dashboard = config.pages.find((p) => p.descriptor instanceof DashboardDescriptor)!;
+    const black = '#ff000000';
+    expect(JSON.stringify(kNativeAdStyleOptions(dashboard.descriptor.theme!.colorScheme))).toBe(
+      JSON.stringify({
+        headlineTextStyle: { fontSize: 16, color: black },
+        advertiserTextStyle: { fontSize: 14, color: black },
+        bodyTextStyle: { fontSize: 12, color: black },
+        storeTextStyle: { fontSize: 12, color: black },
+        priceTextStyle: { fontSize: 12, color: black },
+        callToActionStyle: { fontSize: 13, color: black, backgroundColor: '#ff265795' },
+      }),
+    );
   });
 });

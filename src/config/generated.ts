@@ -39,6 +39,9 @@ const settings = {
   bannerUnitId: 'ca-app-pub-0000000000000000/1000000001',
   interstitialUnitId: 'ca-app-pub-0000000000000000/1000000002',
   nativeUnitId: 'ca-app-pub-0000000000000000/1000000003',
+  // AdMob's sample application ids, which serve test ads only.
+  admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
 
 const dashboardRoute = '/dashboard_1714464000_e0c8a4f2d1';
@@ -238,6 +241,7 @@ const generated: GeneratedConfig = {
   interstitialIntervalMs: 30000,
   homeRoute: dashboardRoute,
   crashReport: { reporterUserId: settings.crashReporterUserId, dsn: settings.crashReportDsn },
+  admobApplicationIds: { android: settings.admobAndroidAppId, ios: settings.admobIosAppId },
   generatedPages: lazy((p: PlatformServices) => [
     ...generatedCustomPageEntries.map((e) => e(p)),
     generatedDashboardEntry(p),

@@ -1,4 +1,8 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
+import type { ReactNode } from 'react';
+import { BannerOverlay, CapacitorBanner, SimulatedBanner } from './bannerAds';
+import { SimulatedNativeAd, UnsupportedNativeAd } from './nativeAds';
+import { notThenable } from './capacitorPlugin';
 
 /** One mediation adapter's start-up status, as the ad SDK reports it. */
 export interface AdapterStatus {
@@ -22,6 +26,51 @@ export interface InterstitialAd {
   toString(): string;
 }
 
+/** A banner ad; its view shows it in the page. */
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly mediationAdapterClassName: string | undefined;
+  load(): void;
+  /** The ad's view; `visible` is false while something of the app covers its place. */
+  view(visible: boolean): ReactNode;
+  dispose(): void;
+  toString(): string;
+}
+
+/** A native ad's custom options: per text style, its size and colours ("#" + ARGB hex). */
+export type NativeAdStyleOptions = Readonly<
+  Record<string, Readonly<Record<string, number | string>>>
+>;
+
+/** What a native ad offers its view factory. */
+export interface NativeAdAssets {
+  readonly headline: string;
+  readonly advertiser: string;
+  readonly body: string;
+  readonly store: string;
+  readonly price: string;
+  readonly callToAction: string;
+}
+
+/** Draws a loaded native ad; the host registers it under a factory id. */
+export type NativeAdFactory = (ad: NativeAdAssets, options: NativeAdStyleOptions) => ReactNode;
+
+export interface NativeAd {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly mediationAdapterClassName: string | undefined;
+  load(): void;
+  /** The factory's drawing of the loaded ad; nothing before. */
+  view(): ReactNode;
+  dispose(): void;
+  toString(): string;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface AdNetwork {
   /** Starts the SDK: the adapters' statuses in the SDK's order. */
   initialize(): Promise<readonly AdapterStatus[]>;
@@ -30,6 +79,17 @@ export interface AdNetwork {
     onLoaded: (ad: InterstitialAd) => void,
     onFailedToLoad: (error: unknown) => void,
   ): void;
+  /** A new banner; it loads on `load()`, and a failed load leaves its view empty. */
+  createBanner(adUnitId: string, size: AdSize, onImpression: (ad: BannerAd) => void): BannerAd;
+  /** A new native ad, drawn by the factory registered under `factoryId`; loads on `load()`. */
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    customOptions: NativeAdStyleOptions,
+    onLoaded: (ad: NativeAd) => void,
+    onFailedToLoad: (ad: NativeAd, error: unknown) => void,
+  ): NativeAd;
+  registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void;
 }
 
 /** The show state shared by both sides: each show ends in at most one dismissal or failure. */
@@ -95,12 +155,18 @@ abstract class ShownAd implements InterstitialAd {
 /** The part of the AdMob plugin used here. */
 export type AdMobApi = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'
+  | 'initialize'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'addListener'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'removeBanner'
 >;
 
 /** The one place the AdMob plugin is loaded; a browser build never loads it. */
 export const admobPlugin = async (): Promise<AdMobPlugin> =>
-  (await import('@capacitor-community/admob')).AdMob;
+  notThenable((await import('@capacitor-community/admob')).AdMob);
 
 // The plugin's event names (its enum lives in the plugin module, which loads lazily).
 const showedEvent = 'interstitialAdShowed';
@@ -112,13 +178,26 @@ class CapacitorInterstitial extends ShownAd {
     adUnitId: string,
     private readonly plugin: AdMobApi,
     private readonly release: (ad: CapacitorInterstitial) => void,
+    /** The banner overlay would sit over the interstitial: it hides while one shows. */
+    private readonly covering: (showing: boolean) => void,
   ) {
     super(adUnitId);
   }
 
   protected present(): void {
+    this.covering(true);
     // A rejected show and the FailedToShow event may both come: the first one counts.
     this.plugin.showInterstitial().catch((e: unknown) => this.showFailed(e));
+  }
+
+  dismissed(): void {
+    super.dismissed();
+    this.covering(false);
+  }
+
+  showFailed(error: unknown): void {
+    super.showFailed(error);
+    this.covering(false);
   }
 
   dispose(): void {
@@ -145,6 +224,8 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
       await p.addListener(failedToShowEvent as never, (e: unknown) => slot.ad?.showFailed(e));
       return p;
     }));
+  const overlay = new BannerOverlay(plugin);
+  const covering = (showing: boolean) => overlay.setInterstitialShowing(showing);
   const release = (ad: CapacitorInterstitial) => {
     if (slot.ad !== ad) return;
     slot.ad = undefined;
@@ -168,7 +249,7 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
         .then((p) => p.prepareInterstitial({ adId: adUnitId }).then(() => p))
         .then(
           (p) => {
-            const ad = new CapacitorInterstitial(adUnitId, p, release);
+            const ad = new CapacitorInterstitial(adUnitId, p, release, covering);
             slot.ad = ad;
             onLoaded(ad);
           },
@@ -178,6 +259,17 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
           },
         );
     },
+    createBanner(adUnitId, size, onImpression) {
+      return new CapacitorBanner(adUnitId, size.width, size.height, overlay, onImpression);
+    },
+    createNativeAd(adUnitId, factoryId, customOptions, onLoaded, onFailedToLoad) {
+      return new UnsupportedNativeAd(adUnitId, factoryId, customOptions, {
+        onLoaded,
+        onFailedToLoad,
+      });
+    },
+    // Nothing to draw with: the plugin serves no native ads.
+    registerNativeAdFactory() {},
   };
 }
 
@@ -258,6 +350,7 @@ class SimulatedInterstitial extends ShownAd {
 
 /** Test creatives with settable start, fill, delays and failures (`window.simulatedAds`). */
 export function simulatedAdNetwork(w: Window = window): AdNetwork {
+  const factories = new Map<string, NativeAdFactory>();
   return {
     initialize() {
       const s = settingsOf(w);
@@ -274,6 +367,23 @@ export function simulatedAdNetwork(w: Window = window): AdNetwork {
         if (kind.fill === false) onFailedToLoad(new Error('No fill'));
         else onLoaded(new SimulatedInterstitial(adUnitId, w));
       }, kind.loadDelayMs ?? 300);
+    },
+    createBanner(adUnitId, size, onImpression) {
+      const kind = () => settingsOf(w).banner ?? {};
+      return new SimulatedBanner(adUnitId, size.width, size.height, kind, onImpression);
+    },
+    createNativeAd(adUnitId, factoryId, customOptions, onLoaded, onFailedToLoad) {
+      return new SimulatedNativeAd(
+        adUnitId,
+        factoryId,
+        customOptions,
+        (id) => factories.get(id),
+        () => settingsOf(w).native ?? {},
+        { onLoaded, onFailedToLoad },
+      );
+    },
+    registerNativeAdFactory(factoryId, factory) {
+      factories.set(factoryId, factory);
     },
   };
 }

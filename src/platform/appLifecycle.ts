@@ -1,3 +1,5 @@
+import { notThenable } from './capacitorPlugin';
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 export type LifecycleObserver = (state: AppLifecycleState) => void;
@@ -39,7 +41,8 @@ export interface AppPluginEvents {
   addListener(event: 'pause' | 'resume', fn: () => void): Promise<unknown>;
 }
 
-const appPlugin = async (): Promise<AppPluginEvents> => (await import('@capacitor/app')).App;
+const appPlugin = async (): Promise<AppPluginEvents> =>
+  notThenable((await import('@capacitor/app')).App);
 
 /**
  * The phone: the activity's focus change (appStateChange) gives inactive and resumed, the

@@ -1,3 +1,5 @@
+import { notThenable } from './capacitorPlugin';
+
 export type TargetPlatform = 'android' | 'ios' | 'other';
 
 export interface DeviceInfo {
@@ -11,7 +13,8 @@ export interface DevicePlugin {
   getInfo(): Promise<{ platform: string; androidSDKVersion?: number }>;
 }
 
-const devicePlugin = async (): Promise<DevicePlugin> => (await import('@capacitor/device')).Device;
+const devicePlugin = async (): Promise<DevicePlugin> =>
+  notThenable((await import('@capacitor/device')).Device);
 
 /** A browser is neither Android nor iOS. */
 export function webDeviceInfo(): DeviceInfo {

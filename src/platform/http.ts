@@ -1,3 +1,5 @@
+import { notThenable } from './capacitorPlugin';
+
 /** A reply as the app reads it: the body stays bytes, decoded by whoever knows its charset. */
 export interface HttpReply {
   readonly status: number;
@@ -41,7 +43,7 @@ export function webHttp(fetcher: typeof fetch = (...a) => fetch(...a)): HttpServ
 }
 
 // Loaded on first use: a browser build never needs the native bridge's HTTP.
-const capacitorHttp = async () => (await import('@capacitor/core')).CapacitorHttp;
+const capacitorHttp = async () => notThenable((await import('@capacitor/core')).CapacitorHttp);
 
 /** The phone's native HTTP, which no CORS rule applies to. */
 export function capacitorHttpService(): HttpService {

@@ -1,7 +1,10 @@
 import type { AdNetwork } from './adNetwork';
 import type { AppLifecycle } from './appLifecycle';
+import type { BackButton } from './backButton';
 import type { DeviceInfo } from './deviceInfo';
+import type { Firebase } from './firebase';
 import type { HttpService } from './http';
+import type { Preferences } from './preferences';
 import type { TrackingPrompt } from './trackingPrompt';
 
 /**
@@ -106,4 +109,8 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   trackingPrompt: TrackingPrompt;
   adNetwork: AdNetwork;
+  preferences: Preferences;
+  firebase: Firebase;
+  /** Only where the phone has one; the browser's back goes through its history instead. */
+  backButton?: BackButton;
 }

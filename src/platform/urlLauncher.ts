@@ -1,4 +1,5 @@
 import type { UrlLauncher } from './services';
+import { notThenable } from './capacitorPlugin';
 
 /**
  * Schemes a browser hands on: web pages in a new tab; mail, calls and texts to the system's
@@ -34,7 +35,7 @@ export function webUrlLauncher(): UrlLauncher {
 }
 
 // Loaded on first use: a browser build never needs the plugin.
-const appLauncher = async () => (await import('@capacitor/app-launcher')).AppLauncher;
+const appLauncher = async () => notThenable((await import('@capacitor/app-launcher')).AppLauncher);
 
 /** The phone's launcher: the system decides which app opens the URL. */
 export function capacitorUrlLauncher(): UrlLauncher {

@@ -1,24 +1,21 @@
-import { capacitorAdNetwork, simulatedAdNetwork } from './adNetwork';
-import { capacitorAppLifecycle, webAppLifecycle } from './appLifecycle';
+import { simulatedAdNetwork } from './adNetwork';
+import { webAppLifecycle } from './appLifecycle';
 import { sentryCrashReporter } from './crashReporter';
+import { webFirebase } from './firebase';
+import type { FirebaseOptions } from './firebase';
 import { bundledFonts } from './fonts';
-import { capacitorHttpService, webHttp } from './http';
+import { webHttp } from './http';
 import { webLog } from './log';
-import { capacitorDeviceInfo, webDeviceInfo } from './deviceInfo';
+import { webDeviceInfo } from './deviceInfo';
 import { webPermissions } from './permissions';
+import { webPreferences } from './preferences';
 import type { PlatformServices } from './services';
 import { webSystemUi } from './systemUi';
-import { admobTrackingPrompt, noTrackingPrompt } from './trackingPrompt';
-import { capacitorUrlLauncher, webUrlLauncher } from './urlLauncher';
+import { noTrackingPrompt } from './trackingPrompt';
+import { webUrlLauncher } from './urlLauncher';
 
-/** Whether the page runs inside the phone app's native shell, which injects its bridge. */
-export function inNativeShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
-
-/** The services of the app running in a browser. */
-export function webPlatform(): PlatformServices {
+/** The services of the app running in a browser; Firebase starts only with options. */
+export function webPlatform(firebaseOptions?: FirebaseOptions): PlatformServices {
   return {
     log: webLog(),
     crashReporter: sentryCrashReporter(),
@@ -31,21 +28,7 @@ export function webPlatform(): PlatformServices {
     deviceInfo: webDeviceInfo(),
     trackingPrompt: noTrackingPrompt(),
     adNetwork: simulatedAdNetwork(),
-  };
-}
-
-/** The phone app's own services, in place of the browser's. */
-export function nativeShellServices(): Partial<PlatformServices> {
-  const bridge = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
-  const name = bridge?.getPlatform?.();
-  const target = name === 'android' || name === 'ios' ? name : 'other';
-  return {
-    // The system picks the app that opens a URL.
-    urlLauncher: capacitorUrlLauncher(),
-    http: capacitorHttpService(),
-    appLifecycle: capacitorAppLifecycle(),
-    deviceInfo: capacitorDeviceInfo(target),
-    trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
-    adNetwork: capacitorAdNetwork(),
+    preferences: webPreferences(),
+    firebase: webFirebase(firebaseOptions),
   };
 }

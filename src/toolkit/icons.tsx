@@ -1,4 +1,5 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
+import Cancel from '@mui/icons-material/Cancel';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
@@ -31,6 +32,7 @@ const fontAwesome: Readonly<Record<string, { family: string; weight: number }>> 
 
 // The Material icons the app uses, by code point.
 const materialIcons: ReadonlyMap<number, SvgIconComponent> = new Map([
+  [0xe139, Cancel],
   [0xe33d, InfoOutlined],
   [0xe514, Refresh],
   [0xe59c, ShoppingCart],

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import type { BackButton } from '../platform/backButton';
 import { ErrorBoundary, ErrorBox } from './errorBoundary';
 import { createRequiredContext } from './holderReact';
 import type { Navigator, Route } from './navigator';
@@ -56,12 +57,15 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route }): ReactNod
 
 /**
  * Shows every route of the navigator, stacked; a covered route stays mounted (hidden) and keeps
- * its state and scroll positions. The browser's back button goes through `maybePop`.
+ * its state and scroll positions. The phone's back button, or else the browser's, goes through
+ * `maybePop`.
  */
 export function NavigatorView(props: {
   navigator: Navigator;
   initialRoute: string;
   browserBack?: boolean;
+  /** The phone's back button; where given, it takes the place of the browser's. */
+  backButton?: BackButton;
   /** A route's render error: the route shows an error box in its place. */
   onRouteError: (error: unknown) => void;
 }): ReactNode {
@@ -72,10 +76,11 @@ export function NavigatorView(props: {
     return null;
   });
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
-  useEffect(
-    () => (props.browserBack === false ? undefined : attachBrowserBack(navigator, window)),
-    [navigator, props.browserBack],
-  );
+  const { backButton, browserBack } = props;
+  useEffect(() => {
+    if (backButton) return attachPhoneBack(navigator, backButton);
+    return browserBack === false ? undefined : attachBrowserBack(navigator, window);
+  }, [navigator, browserBack, backButton]);
   const routes = navigator.routes;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -119,4 +124,16 @@ export function attachBrowserBack(navigator: Navigator, win: Window): () => void
     win.removeEventListener('popstate', onPopState);
     unsubscribe();
   };
+}
+
+/**
+ * The phone's back button pops as the browser's back does (an open drawer, a local history entry,
+ * goes first); where nothing can be popped, the app closes, as a phone app does by default.
+ */
+export function attachPhoneBack(navigator: Navigator, button: BackButton): () => void {
+  return button.listen(() => {
+    void navigator.maybePop().then((handled) => {
+      if (!handled) button.exitApp();
+    });
+  });
 }

@@ -23,9 +23,6 @@ export class BannerSlotModel extends EventHolder<never, BannerSlotState> {
 /** Gives a page's banner view (a new banner each call), or nothing. */
 export type BannerSelector = (descriptor: PageDescriptor) => ReactNode | undefined;
 
-/** Until the banner manager registers its own, no page gets a banner. */
-export const noBanner: BannerSelector = () => undefined;
-
 const [BannerSlotModelContext, useBannerSlotModel] =
   createRequiredContext<BannerSlotModel>('BannerSlotModel');
 
@@ -53,7 +50,8 @@ function BannerArea({ banner }: { banner: ReactNode }): ReactNode {
     <div
       data-testid="banner-slot"
       style={{
-        borderTop: '0.5px solid #000',
+        // A line that takes no height, so the slot is exactly 16 + 50 + 8 high.
+        boxShadow: 'inset 0 0.5px 0 #000',
         padding: '16px env(safe-area-inset-right, 0px) 8px env(safe-area-inset-left, 0px)',
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',

@@ -1,7 +1,21 @@
-import type { AdNetwork, AdapterStatus, InterstitialAd } from '../adNetwork';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
+import type {
+  AdNetwork,
+  AdSize,
+  AdapterStatus,
+  BannerAd,
+  InterstitialAd,
+  NativeAd,
+  NativeAdFactory,
+  NativeAdStyleOptions,
+} from '../adNetwork';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '../appLifecycle';
 import type { DeviceInfo, TargetPlatform } from '../deviceInfo';
+import type { Firebase, FirebaseAnalytics } from '../firebase';
 import type { HttpClient, HttpReply, HttpService } from '../http';
+import type { Preferences, PreferencesStore } from '../preferences';
+import { parseBool } from '../preferences';
 import type { TrackingPrompt } from '../trackingPrompt';
 
 /** A promise with its settle functions outside. */
@@ -136,6 +150,66 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
+/** A banner that records its loads; its view names its unit and whether it may be seen. */
+export class FakeBannerAd implements BannerAd {
+  mediationAdapterClassName: string | undefined = undefined;
+  loads = 0;
+  disposed = false;
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    readonly onImpression: (ad: BannerAd) => void,
+  ) {}
+  load(): void {
+    this.loads++;
+  }
+  view(visible: boolean): ReactNode {
+    return createElement(
+      'div',
+      { 'data-testid': 'fake-banner', 'data-visible': visible },
+      this.adUnitId,
+    );
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeBannerAd(${this.adUnitId})`;
+  }
+}
+
+/** A native ad that the test fills or fails; its view names its unit. */
+export class FakeNativeAd implements NativeAd {
+  readonly mediationAdapterClassName: string | undefined = undefined;
+  loads = 0;
+  disposed = false;
+  constructor(
+    readonly adUnitId: string,
+    readonly factoryId: string,
+    readonly customOptions: NativeAdStyleOptions,
+    readonly onLoaded: (ad: NativeAd) => void,
+    readonly onFailedToLoad: (ad: NativeAd, error: unknown) => void,
+  ) {}
+  load(): void {
+    this.loads++;
+  }
+  fill(): void {
+    this.onLoaded(this);
+  }
+  fail(error: unknown = new Error('No fill')): void {
+    this.onFailedToLoad(this, error);
+  }
+  view(): ReactNode {
+    return createElement('div', { 'data-testid': 'fake-native-ad' }, this.adUnitId);
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeNativeAd(${this.adUnitId})`;
+  }
+}
+
 export interface FakeLoad {
   adUnitId: string;
   /** Completes the load with a new ad and answers it. */
@@ -170,10 +244,83 @@ export class FakeAdNetwork implements AdNetwork {
     });
   }
 
+  readonly banners: FakeBannerAd[] = [];
+
+  createBanner(adUnitId: string, size: AdSize, onImpression: (ad: BannerAd) => void): BannerAd {
+    const ad = new FakeBannerAd(adUnitId, size, onImpression);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  readonly nativeAds: FakeNativeAd[] = [];
+  readonly factories = new Map<string, NativeAdFactory>();
+
+  createNativeAd(
+    adUnitId: string,
+    factoryId: string,
+    customOptions: NativeAdStyleOptions,
+    onLoaded: (ad: NativeAd) => void,
+    onFailedToLoad: (ad: NativeAd, error: unknown) => void,
+  ): NativeAd {
+    const ad = new FakeNativeAd(adUnitId, factoryId, customOptions, onLoaded, onFailedToLoad);
+    this.nativeAds.push(ad);
+    return ad;
+  }
+
+  registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void {
+    this.factories.set(factoryId, factory);
+  }
+
   /** The latest load of a unit. */
   lastLoad(adUnitId: string): FakeLoad {
     const load = this.loads.findLast((l) => l.adUnitId === adUnitId);
     if (!load) throw new Error(`No load of ${adUnitId}`);
     return load;
+  }
+}
+
+/** Values held as JSON text, as the real stores keep them. */
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, string>();
+  instances = 0;
+  reads: string[] = [];
+  /** When set, fetching the store fails with it. */
+  instanceError: unknown = undefined;
+
+  getInstance(): Promise<PreferencesStore> {
+    this.instances++;
+    if (this.instanceError !== undefined) return Promise.reject(this.instanceError);
+    return Promise.resolve({
+      getBool: async (key) => {
+        this.reads.push(key);
+        return parseBool(key, this.values.get(key) ?? null);
+      },
+    });
+  }
+}
+
+/** Initialisation waits for `init`; every handle records its collection switches. */
+export class FakeFirebase implements Firebase {
+  init = deferred<void>();
+  initCalls = 0;
+  /** When set, `createAnalytics` fails with it. */
+  analyticsError: unknown = undefined;
+  readonly handles: { collection: boolean[] }[] = [];
+
+  initializeDefaultApp(): Promise<void> {
+    this.initCalls++;
+    return this.init.promise;
+  }
+
+  createAnalytics(): FirebaseAnalytics {
+    if (this.analyticsError !== undefined) throw this.analyticsError;
+    const handle = { collection: [] as boolean[] };
+    this.handles.push(handle);
+    return {
+      setCollectionEnabled: (enabled) => {
+        handle.collection.push(enabled);
+        return Promise.resolve();
+      },
+    };
   }
 }

@@ -19,7 +19,9 @@ import {
   FakeAdNetwork,
   FakeAppLifecycle,
   FakeDeviceInfo,
+  FakeFirebase,
   FakeHttp,
+  FakePreferences,
   FakeTrackingPrompt,
 } from './fakeServices';
 
@@ -217,6 +219,8 @@ export interface FakePlatform extends PlatformServices {
   deviceInfo: FakeDeviceInfo;
   trackingPrompt: FakeTrackingPrompt;
   adNetwork: FakeAdNetwork;
+  preferences: FakePreferences;
+  firebase: FakeFirebase;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -232,5 +236,7 @@ export function fakePlatform(): FakePlatform {
     deviceInfo: new FakeDeviceInfo(),
     trackingPrompt: new FakeTrackingPrompt(),
     adNetwork: new FakeAdNetwork(),
+    preferences: new FakePreferences(),
+    firebase: new FakeFirebase(),
   };
 }

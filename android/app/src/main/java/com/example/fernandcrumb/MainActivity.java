@@ -1,0 +1,5 @@
+package com.example.fernandcrumb;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,57 @@
+// The phone sides over Capacitor's real plugin objects (their web sides here): each must get an
+// answer, which it cannot if a plugin passes through a promise's resolution as it stands.
+import { describe, expect, it } from 'vitest';
+import { capacitorAdNetwork } from './adNetwork';
+import { capacitorAppLifecycle } from './appLifecycle';
+import type { AppLifecycleState } from './appLifecycle';
+import { capacitorDeviceInfo } from './deviceInfo';
+import { capacitorFirebase } from './firebase';
+import { capacitorHttpService } from './http';
+import { capacitorPreferences } from './preferences';
+import { capacitorSystemUi } from './systemUi';
+import { admobTrackingPrompt } from './trackingPrompt';
+import { capacitorUrlLauncher } from './urlLauncher';
+
+/** 'resolved' or 'rejected' once the promise settles; 'hung' if it has not within a second. */
+function outcome(promise: Promise<unknown>): Promise<string> {
+  return Promise.race([
+    promise.then(
+      () => 'resolved',
+      () => 'rejected',
+    ),
+    new Promise<string>((r) => setTimeout(() => r('hung'), 1000)),
+  ]);
+}
+
+describe('the phone sides reach their plugins', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['device information', () => capacitorDeviceInfo('android').androidSdkLevel(), 'rejected'],
+    [
+      'preferences',
+      async () => (await capacitorPreferences().getInstance()).getBool('FLAG'),
+      'resolved',
+    ],
+    ['URL launcher', () => capacitorUrlLauncher().canLaunch('https://example.com/'), 'resolved'],
+    // Nothing listens there: the failed request is the answer.
+    ['HTTP', () => capacitorHttpService().get('http://127.0.0.1:9/'), 'rejected'],
+    ['ad network', () => capacitorAdNetwork().initialize(), 'resolved'],
+    ['tracking prompt', () => admobTrackingPrompt().request(), 'resolved'],
+    ['Firebase', () => capacitorFirebase(undefined, () => true).initializeDefaultApp(), 'resolved'],
+    // The status bar plugin has no web side: its refusal is an answer too.
+    ['system UI', () => capacitorSystemUi().setEnabledOverlays([]), 'rejected'],
+  ])('%s', async (_, call, expected) => {
+    expect(await outcome(call())).toBe(expected);
+  });
+
+  it('app lifecycle: the plugin reports the page hidden and shown again', async () => {
+    const states: AppLifecycleState[] = [];
+    capacitorAppLifecycle().addObserver((s) => states.push(s));
+    const show = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    await expect.poll(() => (show(true), states)).toContain('paused');
+    show(false);
+    expect(states).toEqual(['inactive', 'paused', 'resumed']);
+  });
+});

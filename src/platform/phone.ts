@@ -1,0 +1,57 @@
+import { capacitorAdNetwork } from './adNetwork';
+import { capacitorAppLifecycle } from './appLifecycle';
+import { capacitorBackButton } from './backButton';
+import { sentryCrashReporter } from './crashReporter';
+import { capacitorFirebase } from './firebase';
+import { bundledFonts } from './fonts';
+import { capacitorHttpService } from './http';
+import { webLog } from './log';
+import { capacitorDeviceInfo } from './deviceInfo';
+import type { TargetPlatform } from './deviceInfo';
+import { webPermissions } from './permissions';
+import { capacitorPreferences } from './preferences';
+import type { PlatformServices } from './services';
+import { capacitorSystemUi } from './systemUi';
+import { admobTrackingPrompt, noTrackingPrompt } from './trackingPrompt';
+import { capacitorUrlLauncher } from './urlLauncher';
+
+interface Bridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+const bridge = (): Bridge | undefined => (globalThis as { Capacitor?: Bridge }).Capacitor;
+
+/** Whether the page runs inside the phone app's native shell, which injects its bridge. */
+export function inNativeShell(): boolean {
+  return bridge()?.isNativePlatform?.() === true;
+}
+
+/** The services of the app in the phone's native shell. */
+export function phonePlatform(): PlatformServices {
+  const name = bridge()?.getPlatform?.();
+  const target: TargetPlatform = name === 'android' || name === 'ios' ? name : 'other';
+  return {
+    // The web view's console reaches the system log (logcat, Xcode's console).
+    log: webLog(),
+    // Sentry's browser SDK inside the web view: the app's script errors.
+    crashReporter: sentryCrashReporter(),
+    // The families ship in the bundle, so the phone needs no font download.
+    fonts: bundledFonts(),
+    systemUi: capacitorSystemUi(),
+    // No page needs a runtime permission: there is nothing to ask the system for.
+    permissions: webPermissions(),
+    // The system picks the app that opens a URL.
+    urlLauncher: capacitorUrlLauncher(),
+    http: capacitorHttpService(),
+    appLifecycle: capacitorAppLifecycle(),
+    deviceInfo: capacitorDeviceInfo(target),
+    trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
+    adNetwork: capacitorAdNetwork(),
+    preferences: capacitorPreferences(),
+    // Configured by the native project's own file, not by options in the bundle.
+    firebase: capacitorFirebase(),
+    // iOS has no back button.
+    ...(target === 'android' && { backButton: capacitorBackButton() }),
+  };
+}
