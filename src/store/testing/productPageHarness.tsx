@@ -1,4 +1,5 @@
 // Shows product pages in the test app on a scripted store client.
+import './carouselDom';
 import { testServices, renderInApp } from '../../testing/renderInApp';
 import { testConfig } from '../../testing/testConfig';
 import { basePageFields } from '../../pages/testing/descriptors';
