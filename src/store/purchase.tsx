@@ -94,7 +94,7 @@ export function SelectedVariantPrice({ product }: { product: Product }): ReactNo
 
 export function AddToCartButton({ product }: { product: Product }): ReactNode {
   const theme = useTheme().appTheme;
-  const { rootStore, platform } = useAppServices();
+  const { rootStore, reportZoneError } = useAppServices();
   const providers = useStoreProviders();
   const messenger = usePageMessenger();
   const matcher = new VariantMatcher(useSelectionKey(product), product);
@@ -117,12 +117,8 @@ export function AddToCartButton({ product }: { product: Product }): ReactNode {
           durationMs: kAddedToCartMs,
         });
       },
-      // Uncaught as far as the page goes: to the crash reporter, as the zone's handler does.
-      (error: unknown) =>
-        platform.crashReporter.captureException(
-          error,
-          error instanceof Error ? error.stack : undefined,
-        ),
+      // Uncaught as far as the page goes.
+      (error: unknown) => reportZoneError(error),
     );
   };
   return (
