@@ -5,21 +5,32 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildOnce, row } from './lib/harness.mjs';
 
-// The entry and its static imports; and the store's own chunks, what the first product page adds.
+// The entry and its static imports; then what the first product page adds (its route's loader
+// and the page, each with its static imports), and what the gallery's first opening adds on top.
 function chunks(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const initial = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (initial.has(chunk.file)) return;
-    initial.add(chunk.file);
-    for (const next of chunk.imports ?? []) visit(next);
+  const reach = (key, known) => {
+    const found = [];
+    const walk = (k) => {
+      const chunk = manifest[k];
+      if (!chunk || known.has(chunk.file)) return;
+      known.add(chunk.file);
+      found.push(chunk.file);
+      for (const next of chunk.imports ?? []) walk(next);
+    };
+    walk(key);
+    return found;
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  const store = Object.entries(manifest)
-    .filter(([key, c]) => c.isDynamicEntry && key.includes('src/store/') && !initial.has(c.file))
-    .map(([key, c]) => [key, c.file]);
-  return { initial: [...initial], store };
+  const loaded = new Set();
+  const initial = Object.entries(manifest)
+    .filter(([, c]) => c.isEntry)
+    .flatMap(([key]) => reach(key, loaded));
+  const later = [
+    ['store', 'src/store/productPageLoader.tsx'],
+    ['store', 'src/store/productPage.tsx'],
+    ['gallery', 'src/store/gallery.tsx'],
+  ].flatMap(([label, key]) => reach(key, loaded).map((file) => [label, file]));
+  return { initial, later };
 }
 
 const gzip = (outDir, files) =>
@@ -35,6 +46,10 @@ row('initial JS, gzip', {
   unit: 'kB',
   budget: '≤ 1.20 ×',
 });
-for (const [key, file] of app.store) {
-  row(`store chunk ${key}`, { app: gzip(appDir, [file]), unit: 'kB', budget: 'tracked' });
+for (const [label, file] of app.later) {
+  row(`${label} chunk ${file.replace(/^assets\//, '')}`, {
+    app: gzip(appDir, [file]),
+    unit: 'kB',
+    budget: 'tracked',
+  });
 }

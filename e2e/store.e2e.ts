@@ -58,22 +58,26 @@ test('a searched product opens unnamed, without the hooks, with one query; a sec
     expect(new Set(widths).size).toBe(1);
   }
   expect(await hookAsks(page)).toEqual([]);
-  expect(posts).toHaveLength(1);
-  expect(posts[0].postDataJSON()).toMatchObject({
-    operationName: 'ReadProductById',
-    variables: { productId: gid(1001) },
-  });
+  // The product, then the recommendations its strip shows.
+  await expect(
+    route.getByRole('region', { name: 'Recommended' }).getByRole('listitem'),
+  ).toHaveCount(2);
+  expect(posts.map((p) => p.postDataJSON())).toMatchObject([
+    { operationName: 'ReadProductById', variables: { productId: gid(1001) } },
+    { operationName: 'ReadProductRecommendations', variables: { productId: gid(1001) } },
+  ]);
   expect(await posts[0].headerValue('x-shopify-storefront-access-token')).toBe(catalogue.token);
 
-  await route.getByRole('button', { name: 'Red' }).click();
-  await expect(route.getByRole('button', { name: 'Red' })).toHaveAttribute('aria-pressed', 'true');
+  const red = route.getByRole('button', { name: 'Red', exact: true });
+  await red.click();
+  await expect(red).toHaveAttribute('aria-pressed', 'true');
 
   await page.goBack();
   await expect(page.locator('[data-route=""]')).toHaveCount(0);
   // The search stays open behind the product page, with its results.
   await page.getByRole('button', { name: /^Linen Shirt/ }).click();
   await expect(productRoute(page).getByRole('group', { name: 'Size' })).toBeVisible();
-  expect(posts).toHaveLength(1);
+  expect(posts).toHaveLength(2);
   expect(errors).toEqual([]);
 });
 
@@ -125,5 +129,196 @@ test('a store chunk that fails once shows the generic title; "Try again" gives t
   await expect(route.getByRole('alertdialog')).toHaveText(`${generic}Try again`);
   await route.getByRole('button', { name: 'Try again' }).click();
   await expect(route.getByTestId('product-title-block')).toContainText('Canvas Tote');
+  expect(errors).toEqual([]);
+});
+
+const reportedErrors = (page: Page) => page.evaluate(() => window.reportedErrors);
+
+/** The price row's texts, a struck one between tildes. */
+async function priceTexts(scope: ReturnType<Page['locator']>) {
+  return scope
+    .getByTestId('price-row')
+    .first()
+    .locator('span')
+    .evaluateAll((spans) =>
+      spans.map((s) =>
+        getComputedStyle(s).textDecorationLine.includes('line-through')
+          ? `~${s.textContent}~`
+          : s.textContent,
+      ),
+    );
+}
+
+test('the shirt: stock, button, price and image follow the choice', async ({ page }) => {
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const route = productRoute(page);
+  const stock = route.getByTestId('stock-label');
+  await expect(stock).toHaveText('Select product option');
+  await expect(stock).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(route.getByRole('button', { name: 'SELECT PRODUCT OPTION' })).toBeDisabled();
+  expect(await priceTexts(route)).toEqual(['~€39.9~', '€29.9']);
+
+  await route.getByRole('button', { name: 'Red', exact: true }).click();
+  await route.getByRole('button', { name: 'S', exact: true }).click();
+  await expect(stock).toHaveText('In Stock');
+  await expect(stock).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await expect(route.getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+  await expect(route.getByTestId('product-carousel')).toHaveAttribute('data-current-index', '1');
+
+  await route.getByRole('button', { name: 'M', exact: true }).click();
+  await route.getByRole('button', { name: 'Blue' }).click();
+  await expect(stock).toHaveText('Not In Stock');
+  await expect(route.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
+  expect(await priceTexts(route)).toEqual(['€31.5']);
+  expect(errors).toEqual([]);
+});
+
+test('an add reads the product again and says so; an add beyond the stock is reported, silently', async ({
+  page,
+}) => {
+  const posts = recordStorefrontPosts(page);
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const route = productRoute(page);
+  await route.getByRole('button', { name: 'S', exact: true }).click();
+  await route.getByRole('button', { name: 'Blue' }).click();
+  const reads = () => posts.filter((p) => p.postDataJSON().operationName === 'ReadProductById');
+  expect(reads()).toHaveLength(1);
+  await route.getByRole('button', { name: 'ADD TO CART' }).click();
+  const message = page.getByText('Added to cart');
+  await expect(message).toBeVisible();
+  expect(reads()).toHaveLength(2);
+  await expect(message).toBeHidden({ timeout: 8000 });
+
+  await route.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect
+    .poll(() => reportedErrors(page))
+    .toEqual(['Exception: Exception: The desired quantity 2 is not available. Max is 1']);
+  expect(reads()).toHaveLength(3);
+  await expect(message).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('the recommended strip opens a product under the same frame; back keeps the choice', async ({
+  page,
+}) => {
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const shirt = productRoute(page);
+  await shirt.getByRole('button', { name: 'Red', exact: true }).click();
+  const strip = shirt.getByRole('region', { name: 'Recommended' });
+  await expect(strip.getByRole('listitem')).toHaveCount(2);
+  await expect(strip.getByRole('listitem').first()).toContainText('Canvas Tote');
+  await expect(strip.getByRole('listitem').last()).toContainText('Hand-thrown stoneware');
+  await strip.getByRole('listitem').first().getByRole('button').click();
+
+  await expect(page.locator('[data-route=""]')).toHaveCount(2);
+  const tote = productRoute(page);
+  await expect(tote.locator('header h1')).toHaveText('Linen Shirt');
+  await expect(tote.getByTestId('product-title-block')).toContainText('Canvas Tote');
+  await expect(tote.getByTestId('stock-label')).toHaveText('In Stock');
+  expect(await priceTexts(tote)).toEqual(['~$25.0~', '$20.0']);
+
+  await page.goBack();
+  await expect(page.locator('[data-route=""]')).toHaveCount(1);
+  await expect(
+    productRoute(page).getByRole('button', { name: 'Red', exact: true }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  expect(errors).toEqual([]);
+});
+
+test("the long title's strip shows the recommendations' failure", async ({ page }) => {
+  await openProduct(page, 'long title', 'Hand-thrown');
+  const strip = productRoute(page).getByRole('region', { name: 'Recommended' });
+  await expect(strip).toHaveText(
+    'RECOMMENDEDError: Exception: CombinedGraphQLErrors: Recommendations are not available.',
+  );
+  expect(errors).toEqual([]);
+});
+
+test('a tap on the carousel opens its image full screen; a tap closes it', async ({ page }) => {
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const route = productRoute(page);
+  await route.getByRole('button', { name: 'Image 3' }).click();
+  const carousel = route.getByTestId('product-carousel');
+  await expect(carousel).toHaveAttribute('data-current-index', '2');
+  const tag = await carousel.locator('img').nth(2).getAttribute('data-hero-tag');
+  await carousel.locator('img').nth(2).click();
+
+  const gallery = page.getByTestId('product-gallery');
+  await expect(gallery).toBeVisible();
+  await expect(gallery).toHaveAttribute('data-hero-tag', tag!);
+  expect(await gallery.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect(gallery).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const shown = gallery.locator('img[src$="/images/1001-3.png"]');
+  await expect(shown).toBeVisible();
+  await shown.click();
+  await expect(gallery).toHaveCount(0);
+  await expect(carousel).toHaveAttribute('data-current-index', '2');
+
+  // Back closes it too, and only it.
+  await carousel.locator('img').nth(2).click();
+  await expect(gallery).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(route.getByTestId('product-title-block')).toContainText('Linen Shirt');
+  expect(errors).toEqual([]);
+});
+
+test('a gallery chunk that fails once opens nothing; the next tap opens it', async ({ page }) => {
+  let offline = true;
+  await page.route('**/assets/gallery-*.js', (r) =>
+    offline ? r.abort('internetdisconnected') : r.continue(),
+  );
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const route = productRoute(page);
+  const failed = page.waitForEvent('requestfailed', (r) => /gallery-.*\.js/.test(r.url()));
+  await route.getByTestId('product-carousel').locator('img').first().click();
+  await failed;
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('product-gallery')).toHaveCount(0);
+  offline = false;
+  await route.getByRole('button', { name: 'Blue' }).click();
+  await expect(route.getByRole('button', { name: 'Blue' })).toHaveAttribute('aria-pressed', 'true');
+  await route.getByTestId('product-carousel').locator('img').first().click();
+  await expect(page.getByTestId('product-gallery')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the XSS sampler runs nothing, opens no dialog and never leaves the product', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openProduct(page, 'xss sampler', 'XSS Sampler');
+  const route = productRoute(page);
+  const description = route.getByTestId('product-description');
+  await expect(description.getByRole('heading', { name: 'Sampler' })).toBeVisible();
+  await expect(description.getByRole('img', { name: 'Sampler image' })).toBeVisible();
+  const url = page.url();
+  const xss = () => page.evaluate(() => (window as { __xss?: unknown }).__xss);
+  expect(await xss()).toBeUndefined();
+  // The javascript: links keep their text and lose their address.
+  const links = description.locator('a');
+  await expect(links).toHaveText([
+    'An ordinary link',
+    'A javascript link',
+    'A tabbed javascript link',
+  ]);
+  for (const link of await links.all()) {
+    await link.click();
+    await expect(route.getByTestId('product-description')).toBeVisible();
+  }
+  expect(await description.locator('iframe, form, object, dialog, video, svg, style').count()).toBe(
+    0,
+  );
+  expect(await xss()).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  expect(page.url()).toBe(url);
+  await expect(route.getByTestId('product-title-block')).toContainText('XSS Sampler');
+  // The overlay's text is there, without its fixed position over the page.
+  await expect(description.getByText('Overlay')).toHaveCSS('position', 'static');
+  await expect(page.locator('base, meta[http-equiv]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -20,6 +20,7 @@ export interface FakeStorefront {
 export declare function storefrontSchema(): GraphQLSchema;
 export declare function validateAgainstStorefront(text: string): string[];
 export declare function operationNames(text: string): (string | undefined)[];
+export declare function xssSamplerHtml(base: string): string;
 export declare function fakeProducts(base: string): Map<string, Record<string, unknown>>;
 export declare function startFakeStorefront(options?: {
   port?: number;

@@ -84,7 +84,7 @@ function product(base, f) {
     },
     createdAt: '2022-03-01T10:00:00Z',
     description: `${f.title}, described.`,
-    descriptionHtml: `<h2>${f.title}</h2><p>Made to last.</p>`,
+    descriptionHtml: f.descriptionHtml?.(base) ?? `<h2>${f.title}</h2><p>Made to last.</p>`,
     handle: f.title.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
     id: gid(f.n),
     images: connection(images),
@@ -141,6 +141,39 @@ function product(base, f) {
 
 const titleOf = (n) => catalogue.entries.find((e) => e.id === gid(n)).title;
 
+/**
+ * A description that tries every way known to run script, navigate or cover the page, beside
+ * ordinary markup. Each payload sets `window.__xss` or opens a dialog when it gets through.
+ */
+export function xssSamplerHtml(base) {
+  const hit = 'window.__xss=1;alert(1)';
+  return [
+    '<h1>Sampler</h1><h2>Second</h2><h3>Third</h3><h4>Fourth</h4><h5>Fifth</h5>',
+    '<p>Plain <strong>strong</strong> text.</p><ul><li>One</li><li>Two</li></ul>',
+    '<p><a href="https://example.invalid/elsewhere">An ordinary link</a></p>',
+    `<p><img src="${base}images/1004-1.png" alt="Sampler image" width="64" height="64"></p>`,
+    `<script>${hit}</script>`,
+    `<img src=x onerror="${hit}">`,
+    `<svg onload="${hit}"><circle r="4"></circle></svg>`,
+    `<p><a href="javascript:${hit}">A javascript link</a></p>`,
+    `<p><a href="jav&#x09;ascript:${hit}">A tabbed javascript link</a></p>`,
+    '<iframe src="https://example.invalid/"></iframe>',
+    `<iframe srcdoc="<script>parent.${hit}</script>"></iframe>`,
+    '<object data="https://example.invalid/x.swf"></object>',
+    '<form action="https://example.invalid/"><button>Submit form</button></form>',
+    '<meta http-equiv="refresh" content="0;url=https://example.invalid/">',
+    '<base href="https://example.invalid/">',
+    `<details open ontoggle="${hit}"><summary>Details</summary>inside</details>`,
+    `<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img src=1 onerror=${hit}&gt;"></mglyph></table></mtext></math>`,
+    `<noscript><p title="</noscript><img src=x onerror=${hit}>"></p></noscript>`,
+    '<div style="position:fixed;inset:0;z-index:99999;background:red">Overlay</div>',
+    '<style>body{visibility:hidden}</style>',
+    '<img name="__xss" src="x">',
+    '<dialog open>Dialog</dialog>',
+    '<video autoplay src="https://example.invalid/v.mp4"></video>',
+  ].join('');
+}
+
 /** The catalogue's products, with image URLs on the given server. */
 export function fakeProducts(base) {
   const products = [
@@ -182,6 +215,16 @@ export function fakeProducts(base) {
       variants: [{ title: 'Default Title', quantity: 2, price: '1500' }],
     },
     {
+      n: 1004,
+      title: titleOf(1004),
+      collections: [],
+      currency: 'EUR',
+      images: ['1004-1'],
+      options: [['Title', ['Default Title']]],
+      variants: [{ title: 'Default Title', quantity: 1, price: '1.00' }],
+      descriptionHtml: xssSamplerHtml,
+    },
+    {
       n: 1005,
       title: titleOf(1005),
       collections: ['Home'],
@@ -204,7 +247,7 @@ export function fakeProducts(base) {
   return new Map(products.map((f) => [gid(f.n), product(base, f)]));
 }
 
-const recommended = { 1001: [1002, 1003], 1002: [], 1005: [], 502: [] };
+const recommended = { 1001: [1002, 1003], 1002: [], 1004: [], 1005: [], 502: [] };
 
 function executableSchema(products) {
   const schema = makeExecutableSchema({

@@ -15,8 +15,10 @@ import { reportZoneError } from './zone';
 export function createAppServices(platform: PlatformServices): AppServices {
   const analyticsHook = new Late<AnalyticsHook>('analyticsHookInstance');
   const bannerManager = new BannerManager(platform.adNetwork, platform.log);
+  const reportError = (e: unknown, stackTrace?: string) => reportZoneError(platform, e, stackTrace);
   return {
     platform,
+    reportZoneError: reportError,
     navigationService: new NavigationService(platform.permissions),
     extraSettingsHolder: new ExtraSettingsHolder(),
     bannerSelector: bannerManager.selectBannerAd,
@@ -33,7 +35,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
         analyticsHook.value = new AnalyticsHook(
           platform.firebase,
           new AnalyticsPreferences(platform.preferences),
-          (e) => reportZoneError(platform, e),
+          reportError,
         );
       }
       return analyticsHook.value;

@@ -23,6 +23,8 @@ export type RootStore = ReturnType<typeof createStore>;
  */
 export interface AppServices {
   readonly platform: PlatformServices;
+  /** Where every uncaught error ends: the crash reporter. */
+  readonly reportZoneError: (error: unknown, stackTrace?: string) => void;
   readonly navigationService: NavigationServiceApi;
   readonly extraSettingsHolder: ExtraSettingsHolder;
   /** Gives a page's banner view; the banner manager registers its own at the service start. */

@@ -1,56 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { testServices, renderInApp } from '../testing/renderInApp';
-import { testConfig } from '../testing/testConfig';
 import type { Product } from './models';
-import { productPageCopy, ProductPageDescriptor } from './productPageDescriptor';
 import { StoreProviders } from './providers';
-import type { StoreClient } from './storeClientProvider';
-import { storeClientProviderOf } from './storeClientProvider';
 import { failedModuleUrl } from './productPageLoader';
 import { Route } from '../toolkit/navigator';
+import { descriptorFor, scriptedClient, showProduct } from './testing/productPageHarness';
 import { fixtureProduct, productGid } from './testing/products';
-import { basePageFields } from '../pages/testing/descriptors';
 
-type Answer = Product | { fail: unknown } | 'pending';
-
-/** A client answering each product id as the test says, and counting the loads. */
-function scriptedClient(answers: Record<string, Answer[]>) {
-  const loads: string[] = [];
-  const client: StoreClient = {
-    async fetchProductsById(ids) {
-      loads.push(ids[0]);
-      const queue = answers[ids[0]] ?? [];
-      const answer = queue.length > 1 ? queue.shift()! : queue[0];
-      if (answer === 'pending' || answer === undefined) return new Promise(() => {});
-      if ('fail' in answer) throw answer.fail;
-      return [answer];
-    },
-    fetchProductRecommendations: () => Promise.resolve([]),
-  };
-  return { client, loads };
-}
-
-const descriptorFor = (id: string) =>
-  productPageCopy(new ProductPageDescriptor({ ...basePageFields, title: 'Shown', productId: id }));
-
-function showProduct(
-  client: StoreClient | (() => StoreClient),
-  ids: string[] = [productGid(1001)],
-) {
-  const services = testServices();
-  const config = testConfig(services.platform);
-  services.extraSettingsHolder.setExtraSettings(config);
-  services.storeClientProvider.value = storeClientProviderOf(async () =>
-    typeof client === 'function' ? client() : client,
-  );
-  const routes = ids.map(
-    (id, i) => [`/p${i}`, () => services.buildProductPageRoute(descriptorFor(id), id)] as const,
-  );
-  return renderInApp(undefined, { services, config, routes, route: routes.map(([name]) => name) });
-}
-
-const findTitle = (title: string) => screen.findByRole('heading', { level: 2, name: title });
+/** The title block of the top page, once it shows the title. */
+const findTitle = async (title: string) => {
+  const blocks = await screen.findAllByTestId('product-title-block');
+  return within(blocks[blocks.length - 1]).getByRole('heading', { level: 2, name: title });
+};
 
 describe('ProductPage', () => {
   it('shows the spinner while loading, then the title block and one row of chips per option', async () => {

@@ -9,6 +9,11 @@ import { productLoadErrorTitle } from './productLoadError';
 import type { ProductPageDescriptor } from './productPageDescriptor';
 import type { StoreProviders } from './providers';
 import { useRootAtomValue, useStoreProviders } from './providers';
+import { ProductDescription } from './description';
+import { ProductImageSection } from './images';
+import { RecommendedProducts } from './recommended';
+import { PageMessengerScope } from './pageMessenger';
+import { AddToCartButton, SelectedVariantPrice, StockLabel } from './purchase';
 import { ProductOptionsSection, ProductReviewsSection, ProductTitleBlock } from './sections';
 
 export function ProductPage(props: {
@@ -26,57 +31,64 @@ export function ProductPage(props: {
     child = <ProductLoadErrorDialog title={productLoadErrorTitle(value.error)} onRetry={refresh} />;
   } else child = buildProductColumn(value.value, props.pageDescriptor, providers);
   return (
-    <div
-      data-testid="product-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <PageMessengerScope>
       <div
+        data-testid="product-page"
         style={{
-          width: '100%',
-          maxHeight: '100%',
-          overflowY: 'auto',
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
         }}
       >
-        {child}
+        <div
+          style={{
+            width: '100%',
+            maxHeight: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {child}
+        </div>
       </div>
-    </div>
+    </PageMessengerScope>
   );
 }
 
 const gap = (height: number) => ({ gap: height });
 
-/**
- * The product's sections in order with the gaps between them. The images, stock label, price,
- * cart button, description and recommended products come with the cart.
- */
+/** The product's sections in order with the gaps between them. */
 export function buildProductColumn(
   product: Product,
-  _pageDescriptor: ProductPageDescriptor,
+  pageDescriptor: ProductPageDescriptor,
   providers: StoreProviders,
 ): ReactNode {
   // The selection state exists before any section reads it; an earlier choice stays.
   providers.selectionFor(product.id ?? '');
   const rows: (ReactNode | { gap: number })[] = [
+    <ProductImageSection product={product} />,
     gap(24),
     <ProductTitleBlock product={product} />,
+    <div style={{ width: '100%', boxSizing: 'border-box', padding: '8px 32px 0' }}>
+      <StockLabel product={product} />
+    </div>,
     gap(16),
     <ProductOptionsSection product={product} />,
     gap(32),
+    <SelectedVariantPrice product={product} />,
     gap(24),
+    <AddToCartButton product={product} />,
     gap(24),
+    <ProductDescription descriptionHtml={product.descriptionHtml ?? ''} />,
     gap(24),
     <ProductReviewsSection productId={product.id ?? ''} />,
     gap(24),
+    <RecommendedProducts product={product} pageDescriptor={pageDescriptor} />,
     gap(24),
   ];
   return (

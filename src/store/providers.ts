@@ -4,6 +4,8 @@ import type { Atom, PrimitiveAtom, WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import type { RootStore } from '../config/appServices';
 import { useAppServices } from '../config/appServices';
+import { initCart } from './cart';
+import type { Cart } from './cart';
 import type { Product } from './models';
 import type { OptionSelection } from './optionSelection';
 import type { StoreClient } from './storeClientProvider';
@@ -103,6 +105,8 @@ export class StoreProviders {
   /** The option selection of each product, by product id. */
   readonly optionSelectionProviders = new Map<string, PrimitiveAtom<OptionSelection>>();
   readonly storeReviewsServiceProvider: Atom<string>;
+  /** The one cart, made on its first read and kept for the container's lifetime. */
+  readonly cartProvider: Atom<Cart>;
 
   constructor(
     readonly ref: RootStore,
@@ -113,6 +117,7 @@ export class StoreProviders {
       ref.get(storeClientProvider).catch(() => {});
       return kUnknownReviewsService;
     });
+    this.cartProvider = atom(() => initCart(ref, storeClientProvider));
   }
 
   productByIdProvider(id: string): RefreshableValue<Product> {

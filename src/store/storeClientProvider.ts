@@ -6,8 +6,17 @@ import type { Product } from './models';
 /** The shop's connection: products by id and a product's recommendations. */
 export interface StoreClient {
   /** Sends only `ids[0]`; fails with a product load error text. */
-  fetchProductsById(ids: readonly string[]): Promise<Product[]>;
+  fetchProductsById(ids: readonly string[], options?: FetchOptions): Promise<Product[]>;
   fetchProductRecommendations(productId: string): Promise<Product[]>;
+}
+
+/** How one read is made. */
+export interface FetchOptions {
+  /**
+   * Asks the shop even when the cache holds an answer: the cart's stock check must see the
+   * current stock. Without the cache every read asks the shop anyway.
+   */
+  readonly networkOnly?: boolean;
 }
 
 /** How the client reaches the shop; tests and other transports hand in their own fetch. */

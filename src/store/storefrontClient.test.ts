@@ -127,6 +127,22 @@ describe('fetchProductsById against the fake storefront', () => {
     expect(again.title).toBe('Canvas Tote');
     expect(fake.requests.length - before).toBe(count);
   });
+
+  it.each([
+    [true, 2],
+    [false, 3],
+  ])(
+    'with the cache switch %s a load, a network-only read and a plain read send %i requests',
+    async (cacheEnabled, count) => {
+      const c = client({ cacheEnabled });
+      const before = fake.requests.length;
+      await c.fetchProductsById([gid(1002)]);
+      await c.fetchProductsById([gid(1002)], { networkOnly: true });
+      // Under the cache the fresh answer is stored: the plain read asks nothing more.
+      await c.fetchProductsById([gid(1002)]);
+      expect(fake.requests.length - before).toBe(count);
+    },
+  );
 });
 
 describe('the failure mapping', () => {

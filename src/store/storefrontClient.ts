@@ -15,7 +15,7 @@ import {
   kWrongIdFormatMessage,
   productLoadErrorText,
 } from './productLoadError';
-import type { StoreClient } from './storeClientProvider';
+import type { FetchOptions, StoreClient } from './storeClientProvider';
 
 export const kStorefrontApiPath = 'api/2022-01/graphql.json';
 export const kStorefrontTokenHeader = 'X-Shopify-Storefront-Access-Token';
@@ -65,8 +65,10 @@ interface QueryOutcome {
 export class StorefrontClient implements StoreClient {
   readonly httpLink: HttpLink;
   readonly graphQLClient: ApolloClient;
+  readonly #cacheEnabled: boolean;
 
   constructor(settings: StoreSettings, endpoint: string, fetchImpl?: typeof fetch) {
+    this.#cacheEnabled = settings.cacheEnabled;
     this.httpLink = new HttpLink({
       uri: endpoint,
       headers: { [kStorefrontTokenHeader]: settings.storefrontAccessToken },
@@ -85,12 +87,19 @@ export class StorefrontClient implements StoreClient {
     });
   }
 
-  private async send(document: string, productId: string): Promise<QueryOutcome> {
+  private async send(
+    document: string,
+    productId: string,
+    options: FetchOptions = {},
+  ): Promise<QueryOutcome> {
+    // Under no-cache the default already asks the shop and stores nothing.
+    const bypass = options.networkOnly && this.#cacheEnabled;
     try {
       const result = await this.graphQLClient.query({
         query: gql(document),
         variables: { productId },
         context: {},
+        ...(bypass && { fetchPolicy: 'network-only' as const }),
       });
       return { data: result.data, failure: result.error };
     } catch (failure) {
@@ -98,9 +107,9 @@ export class StorefrontClient implements StoreClient {
     }
   }
 
-  async fetchProductsById(ids: readonly string[]): Promise<Product[]> {
+  async fetchProductsById(ids: readonly string[], options?: FetchOptions): Promise<Product[]> {
     if (ids.length === 0) throw new RangeError('Invalid value: valid range is empty: 0');
-    const { data, failure } = await this.send(readProductByIdDocument, ids[0]);
+    const { data, failure } = await this.send(readProductByIdDocument, ids[0], options);
     if (failure !== undefined) throw productQueryFailureText(failure);
     const notFound = productLoadErrorText(kProductNotFoundTitle, kProductIdExample);
     if (!isJsonObject(data)) throw notFound;

@@ -5,8 +5,11 @@ import { parseProduct } from '../models';
 
 export const productGid = (n: number | string) => `gid://shopify/Product/${n}`;
 
-/** 1001 the shirt (Size × Colour), 1002 the tote (no options), 1003 the long title. */
-export function fixtureProduct(n: 1001 | 1002 | 1003 | 1005): Product {
+/**
+ * 1001 the shirt (Size × Colour), 1002 the tote (no options), 1003 the long title, 1004 the
+ * description that tries to run script.
+ */
+export function fixtureProduct(n: 1001 | 1002 | 1003 | 1004 | 1005): Product {
   return parseProduct(fakeProducts('http://img.test/').get(productGid(n)));
 }
 
