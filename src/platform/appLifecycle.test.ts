@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState, AppPluginEvents } from './appLifecycle';
-import { capacitorAppLifecycle } from './appLifecycle';
+import { capacitorAppLifecycle } from './capacitorAppLifecycle';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

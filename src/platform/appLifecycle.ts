@@ -1,5 +1,3 @@
-import { notThenable } from './capacitorPlugin';
-
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 export type LifecycleObserver = (state: AppLifecycleState) => void;
@@ -10,7 +8,7 @@ export interface AppLifecycle {
 }
 
 /** Passes on each change, never the same state twice in a row. */
-class ChangeFanout {
+export class ChangeFanout {
   readonly #observers = new Set<LifecycleObserver>();
   #last: AppLifecycleState | undefined;
 
@@ -39,26 +37,4 @@ export function webAppLifecycle(doc: Document = document): AppLifecycle {
 export interface AppPluginEvents {
   addListener(event: 'appStateChange', fn: (s: { isActive: boolean }) => void): Promise<unknown>;
   addListener(event: 'pause' | 'resume', fn: () => void): Promise<unknown>;
-}
-
-const appPlugin = async (): Promise<AppPluginEvents> =>
-  notThenable((await import('@capacitor/app')).App);
-
-/**
- * The phone: the activity's focus change (appStateChange) gives inactive and resumed, the
- * app's move to the background (pause) paused and its return (resume) resumed. A state that
- * two events report is passed on once.
- */
-export function capacitorAppLifecycle(
-  plugin: () => Promise<AppPluginEvents> = appPlugin,
-): AppLifecycle {
-  const fanout = new ChangeFanout();
-  void plugin().then((app) => {
-    void app.addListener('appStateChange', ({ isActive }) =>
-      fanout.report(isActive ? 'resumed' : 'inactive'),
-    );
-    void app.addListener('pause', () => fanout.report('paused'));
-    void app.addListener('resume', () => fanout.report('resumed'));
-  });
-  return { addObserver: (o) => fanout.add(o) };
 }

@@ -2,15 +2,15 @@
 // answer, which it cannot if a plugin passes through a promise's resolution as it stands.
 import { describe, expect, it } from 'vitest';
 import { capacitorAdNetwork } from './capacitorAds';
-import { capacitorAppLifecycle } from './appLifecycle';
+import { capacitorAppLifecycle } from './capacitorAppLifecycle';
 import type { AppLifecycleState } from './appLifecycle';
-import { capacitorDeviceInfo } from './deviceInfo';
-import { capacitorFirebase } from './firebase';
-import { capacitorHttpService } from './http';
-import { capacitorPreferences } from './preferences';
-import { capacitorSystemUi } from './systemUi';
+import { capacitorDeviceInfo } from './capacitorDeviceInfo';
+import { capacitorFirebase } from './capacitorFirebase';
+import { capacitorHttpService } from './capacitorHttp';
+import { capacitorPreferences } from './capacitorPreferences';
+import { capacitorSystemUi } from './capacitorSystemUi';
 import { admobTrackingPrompt } from './trackingPrompt';
-import { capacitorUrlLauncher } from './urlLauncher';
+import { capacitorUrlLauncher } from './capacitorUrlLauncher';
 
 /** 'resolved' or 'rejected' once the promise settles; 'hung' if it has not within a second. */
 function outcome(promise: Promise<unknown>): Promise<string> {

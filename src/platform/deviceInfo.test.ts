@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorDeviceInfo, webDeviceInfo } from './deviceInfo';
+import { capacitorDeviceInfo } from './capacitorDeviceInfo';
+import { webDeviceInfo } from './deviceInfo';
 
 describe('device information', () => {
   it.each([

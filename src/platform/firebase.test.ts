@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FirebaseWebSdk } from './firebase';
-import { capacitorFirebase, webFirebase } from './firebase';
+import { capacitorFirebase } from './capacitorFirebase';
+import { webFirebase } from './firebase';
 
 function fakeSdk() {
   const calls: unknown[][] = [];

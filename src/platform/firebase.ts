@@ -1,5 +1,3 @@
-import { notThenable } from './capacitorPlugin';
-
 /** The web app's Firebase options; the phone's come from the native project's own file. */
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -41,7 +39,7 @@ const firebaseWebSdk = async (): Promise<FirebaseWebSdk> => {
   };
 };
 
-const notInitialised = () => new Error('Firebase has not been initialised');
+export const notInitialised = (): Error => new Error('Firebase has not been initialised');
 
 /** In a browser: the JS SDK, and only with options (without them nothing reaches Google). */
 export function webFirebase(
@@ -73,39 +71,4 @@ export function webFirebase(
 /** The part of @capacitor-firebase/analytics used here. */
 export interface FirebaseAnalyticsPlugin {
   setEnabled(options: { enabled: boolean }): Promise<void>;
-}
-
-const firebaseAnalyticsPlugin = async (): Promise<FirebaseAnalyticsPlugin> =>
-  notThenable((await import('@capacitor-firebase/analytics')).FirebaseAnalytics);
-
-/** Whether the native shell has the analytics plugin: `npm run phone` leaves it out without Firebase's file. */
-const nativePluginAvailable = (): boolean =>
-  (
-    globalThis as { Capacitor?: { isPluginAvailable?: (name: string) => boolean } }
-  ).Capacitor?.isPluginAvailable?.('FirebaseAnalytics') === true;
-
-/**
- * On the phone the native SDKs start the default app from the native project's configuration
- * file; automatic screen reporting is switched off there too (manifest / Info.plist).
- */
-export function capacitorFirebase(
-  plugin: () => Promise<FirebaseAnalyticsPlugin> = firebaseAnalyticsPlugin,
-  available: () => boolean = nativePluginAvailable,
-): Firebase {
-  const state: { plugin?: FirebaseAnalyticsPlugin } = {};
-  return {
-    async initializeDefaultApp() {
-      if (!available()) {
-        throw new Error(
-          "No Firebase in the phone project: its configuration file wasn't there at the last npm run phone",
-        );
-      }
-      state.plugin = await plugin();
-    },
-    createAnalytics() {
-      const loaded = state.plugin;
-      if (!loaded) throw notInitialised();
-      return { setCollectionEnabled: (enabled) => loaded.setEnabled({ enabled }) };
-    },
-  };
 }

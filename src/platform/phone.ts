@@ -1,21 +1,21 @@
 // The phone's services: a chunk of its own, which only the native shell loads.
 import { capacitorAdNetwork } from './capacitorAds';
-import { capacitorAppLifecycle } from './appLifecycle';
+import { capacitorAppLifecycle } from './capacitorAppLifecycle';
 import { capacitorBackButton } from './backButton';
 import { sentryCrashReporter } from './crashReporter';
-import { capacitorFirebase } from './firebase';
+import { capacitorFirebase } from './capacitorFirebase';
 import { bundledFonts } from './fonts';
-import { capacitorHttpService } from './http';
+import { capacitorHttpService } from './capacitorHttp';
 import { webLog } from './log';
-import { capacitorDeviceInfo } from './deviceInfo';
+import { capacitorDeviceInfo } from './capacitorDeviceInfo';
 import type { TargetPlatform } from './deviceInfo';
 import { webPermissions } from './permissions';
-import { capacitorPreferences } from './preferences';
+import { capacitorPreferences } from './capacitorPreferences';
 import type { PlatformServices } from './services';
-import { capacitorSystemUi } from './systemUi';
+import { capacitorSystemUi } from './capacitorSystemUi';
 import { bridge, inNativeShell } from './shell';
 import { admobTrackingPrompt, noTrackingPrompt } from './trackingPrompt';
-import { capacitorUrlLauncher } from './urlLauncher';
+import { capacitorUrlLauncher } from './capacitorUrlLauncher';
 
 export { inNativeShell };
 

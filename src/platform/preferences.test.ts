@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorPreferences, webPreferences } from './preferences';
+import { capacitorPreferences } from './capacitorPreferences';
+import { webPreferences } from './preferences';
 
 describe('preferences', () => {
   // [case, stored JSON text or null, the boolean read, or the failure]

@@ -1,5 +1,3 @@
-import { notThenable } from './capacitorPlugin';
-
 /** The platform's key-value store. */
 export interface PreferencesStore {
   /** The boolean stored under the key, or undefined; a stored value of another type fails. */
@@ -31,18 +29,4 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
 /** The part of @capacitor/preferences used here. */
 export interface PreferencesPlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
-}
-
-const preferencesPlugin = async (): Promise<PreferencesPlugin> =>
-  notThenable((await import('@capacitor/preferences')).Preferences);
-
-export function capacitorPreferences(
-  plugin: () => Promise<PreferencesPlugin> = preferencesPlugin,
-): Preferences {
-  return {
-    async getInstance() {
-      const p = await plugin();
-      return { getBool: async (key) => parseBool(key, (await p.get({ key })).value) };
-    },
-  };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceOrientation, SystemUiOverlay } from './services';
-import { capacitorSystemUi } from './systemUi';
+import { capacitorSystemUi } from './capacitorSystemUi';
 import { FakeSystemPlugins } from './testing/fakePlugins';
 
 beforeEach(() => vi.useFakeTimers());

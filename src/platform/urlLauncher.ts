@@ -1,5 +1,4 @@
 import type { UrlLauncher } from './services';
-import { notThenable } from './capacitorPlugin';
 
 /**
  * Schemes a browser hands on: web pages in a new tab; mail, calls and texts to the system's
@@ -30,21 +29,6 @@ export function webUrlLauncher(): UrlLauncher {
       // With 'noopener' window.open always answers null, so a blocked pop-up cannot be told apart.
       window.open(url, '_blank', 'noopener');
       return Promise.resolve(true);
-    },
-  };
-}
-
-// Loaded on first use: a browser build never needs the plugin.
-const appLauncher = async () => notThenable((await import('@capacitor/app-launcher')).AppLauncher);
-
-/** The phone's launcher: the system decides which app opens the URL. */
-export function capacitorUrlLauncher(): UrlLauncher {
-  return {
-    async canLaunch(url) {
-      return (await (await appLauncher()).canOpenUrl({ url })).value;
-    },
-    async launch(url) {
-      return (await (await appLauncher()).openUrl({ url })).completed;
     },
   };
 }
