@@ -14,6 +14,7 @@ import type { Product, ProductVariant } from './models';
 import { PriceRow, currencySymbolFor } from './price';
 import type { ProductPageDescriptor } from './productPageDescriptor';
 import { useRootAtomValue, useStoreProviders } from './providers';
+import { lineClamp } from '../toolkit/lineClamp';
 
 export const kRecommendedHeading = 'RECOMMENDED';
 export const kRecommendedHeight = 300;
@@ -180,12 +181,7 @@ export function ProductCardTitle(props: { title: string; style: CSSProperties })
         style={{
           ...props.style,
           textAlign: 'left',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          overflowWrap: 'break-word',
+          ...lineClamp(2),
         }}
       >
         {props.title}

@@ -21,6 +21,7 @@ import {
   useRootAtomValue,
   useStoreProviders,
 } from './providers';
+import { lineClamp } from '../toolkit/lineClamp';
 
 // The circular indicator's 4 px stroke in MUI's 44-unit view box at its 40 px size.
 const kSpinnerThickness = 4.4;
@@ -62,12 +63,7 @@ export function ProductTitleBlock({ product }: { product: Product }): ReactNode 
         style={{
           ...textStyle(theme, 'headlineSmall'),
           margin: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          overflowWrap: 'break-word',
+          ...lineClamp(2),
         }}
       >
         {product.title}
