@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holderReact';
-import { useRouteScope } from '../../toolkit/navigatorView';
+import { useRoutePlace } from '../../toolkit/navigatorView';
 import { cssColor, withAlpha } from '../../toolkit/theme';
 import type { SearchBarState } from './searchBarModel';
 import {
@@ -29,7 +29,7 @@ export function SearchBarOverlay(props: {
 }): ReactNode {
   const model = useSearchBarModel();
   const state = useHolderState(model);
-  const { route } = useRouteScope();
+  const { route } = useRoutePlace();
   const scheme = useTheme().appTheme.colorScheme;
   const open = !(state instanceof SearchBarClosed);
 
