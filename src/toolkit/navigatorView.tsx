@@ -1,4 +1,12 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { BackButton } from '../platform/backButton';
 import { ErrorBoundary, ErrorBox } from './errorBoundary';
@@ -14,12 +22,23 @@ export interface RouteScope {
   readonly canPop: boolean;
 }
 
-const [RouteContext, useRouteScope] = createRequiredContext<RouteScope>('route');
-export { useRouteScope };
+/** Where a view lies in the navigator; it does not change while the route is shown. */
+export type RoutePlace = Omit<RouteScope, 'isCurrent'>;
+
+// Apart from `isCurrent`, so that covering a route redraws only the views that ask whether it shows.
+const [RoutePlaceContext, useRoutePlace] = createRequiredContext<RoutePlace>('route');
+const RouteCurrentContext = createContext(false);
+export { useRoutePlace };
+
+export function useRouteScope(): RouteScope {
+  const place = useRoutePlace();
+  const isCurrent = useContext(RouteCurrentContext);
+  return useMemo(() => ({ ...place, isCurrent }), [place, isCurrent]);
+}
 
 /** The navigator that shows the calling view. */
 export function useNavigator(): Navigator {
-  return useRouteScope().navigator;
+  return useRoutePlace().navigator;
 }
 
 const routeLayer = {
@@ -33,20 +52,23 @@ const showErrorBox = (error: unknown) => <ErrorBox error={error} />;
 const RouteHost = memo(function RouteHost(
   props: RouteScope & { onRouteError: (error: unknown) => void },
 ): ReactNode {
-  const { route, isCurrent, onRouteError, ...scope } = props;
+  const { route, isCurrent, onRouteError, navigator, canPop } = props;
+  const place = useMemo(() => ({ route, navigator, canPop }), [route, navigator, canPop]);
   return (
-    <RouteContext.Provider value={{ route, isCurrent, ...scope }}>
-      <div
-        data-route={route.name ?? ''}
-        style={{ ...routeLayer, visibility: isCurrent ? 'visible' : 'hidden' }}
-        aria-hidden={!isCurrent}
-        inert={!isCurrent}
-      >
-        <ErrorBoundary onError={onRouteError} fallback={showErrorBox}>
-          <RouteBody route={route} />
-        </ErrorBoundary>
-      </div>
-    </RouteContext.Provider>
+    <RoutePlaceContext.Provider value={place}>
+      <RouteCurrentContext.Provider value={isCurrent}>
+        <div
+          data-route={route.name ?? ''}
+          style={{ ...routeLayer, visibility: isCurrent ? 'visible' : 'hidden' }}
+          aria-hidden={!isCurrent}
+          inert={!isCurrent}
+        >
+          <ErrorBoundary onError={onRouteError} fallback={showErrorBox}>
+            <RouteBody route={route} />
+          </ErrorBoundary>
+        </div>
+      </RouteCurrentContext.Provider>
+    </RoutePlaceContext.Provider>
   );
 });
 

@@ -5,7 +5,7 @@ import { usePlatform } from '../../config/appServices';
 import { WebView } from '../../platform/webView';
 import type { WebViewController } from '../../platform/webView';
 import { HolderProvider } from '../../toolkit/holderReact';
-import { useNavigator, useRouteScope } from '../../toolkit/navigatorView';
+import { useNavigator, useRoutePlace } from '../../toolkit/navigatorView';
 import { PageScaffold } from '../frame/PageScaffold';
 import type { CustomPageDescriptor } from '../model';
 import { usePageNavigation } from '../navigation';
@@ -33,7 +33,7 @@ const showCustomPage = (d: CustomPageDescriptor): ReactNode => <CustomPage descr
 
 function CustomPageBody({ descriptor }: { descriptor: CustomPageDescriptor }): ReactNode {
   const model = usePageLoadModel();
-  const { route } = useRouteScope();
+  const { route } = useRoutePlace();
   const navigator = useNavigator();
   const navigation = usePageNavigation();
   // Read for each link, not a reason to rebuild the page.

@@ -5,7 +5,7 @@ import { useAppConfig } from '../../config/appConfig';
 import { useAppServices } from '../../config/appServices';
 import { useHolderState } from '../../toolkit/holderReact';
 import type { LocalHistoryEntry, Route } from '../../toolkit/navigator';
-import { useRouteScope } from '../../toolkit/navigatorView';
+import { useRoutePlace } from '../../toolkit/navigatorView';
 import type { AppTheme } from '../../toolkit/theme';
 import { toMuiTheme } from '../../toolkit/theme';
 import type { PageDescriptor } from '../model';
@@ -81,7 +81,7 @@ export function PageFrame(props: {
   const config = useAppConfig();
   const theme = descriptor.theme ?? config.theme;
   const drawer = descriptor.navigationStyle === 'drawer' ? config.drawer : undefined;
-  const { route } = useRouteScope();
+  const { route } = useRoutePlace();
   const { open, openDrawer, closeDrawer } = useDrawerState(route);
   const scope = useMemo(() => (drawer ? { openDrawer } : {}), [drawer, openDrawer]);
   // Kept once opened, so that it can slide out again.

@@ -6,7 +6,7 @@ import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
 import { AppIcon, IconData } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigator';
-import { useNavigator, useRouteScope } from '../../toolkit/navigatorView';
+import { useNavigator, useRoutePlace } from '../../toolkit/navigatorView';
 import type { AppTheme, IconThemeData, TextStyle } from '../../toolkit/theme';
 import { alphaOf, cssColor, cssTextStyle } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
@@ -94,7 +94,7 @@ export function appBarColors(theme: AppTheme): {
 /** The implied leading button: the drawer button on a page with a drawer, else back. */
 export function LeadingButton(): ReactNode {
   const { openDrawer } = useScaffoldScope();
-  const { navigator, canPop } = useRouteScope();
+  const { navigator, canPop } = useRoutePlace();
   if (openDrawer) {
     return (
       <IconButton aria-label="Open navigation menu" color="inherit" onClick={openDrawer}>

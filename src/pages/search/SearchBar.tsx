@@ -3,10 +3,10 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holderReact';
-import { useRouteScope } from '../../toolkit/navigatorView';
+import { useRoutePlace } from '../../toolkit/navigatorView';
 import { cssColor, withAlpha } from '../../toolkit/theme';
 import type { SearchBarState } from './searchBarModel';
 import {
@@ -29,9 +29,10 @@ export function SearchBarOverlay(props: {
 }): ReactNode {
   const model = useSearchBarModel();
   const state = useHolderState(model);
-  const { route } = useRouteScope();
+  const { route } = useRoutePlace();
   const scheme = useTheme().appTheme.colorScheme;
   const open = !(state instanceof SearchBarClosed);
+  const withField = useSoonOrWhen(open);
 
   // Back decides by the state the bar was last drawn with, not by the one it is about to get.
   const drawn = useRef<SearchBarState>(state);
@@ -64,12 +65,23 @@ export function SearchBarOverlay(props: {
               borderBottom: `0.3px solid ${cssColor(scheme.onSurface)}`,
             }}
           >
-            <SearchField onQueryChanged={props.onQueryChanged} />
+            {withField && <SearchField onQueryChanged={props.onQueryChanged} />}
           </div>
         </SearchBarReveal>
       </div>
     </div>
   );
+}
+
+/**
+ * True from the first commit after the calling view's own (a low-priority update), or at once
+ * while `now` is. A bar that stays closed and inert lets the page show, and a page's frame start
+ * loading, before its field is built.
+ */
+function useSoonOrWhen(now: boolean): boolean {
+  const [soon, setSoon] = useState(false);
+  useEffect(() => startTransition(() => setSoon(true)), []);
+  return soon || now;
 }
 
 /**
