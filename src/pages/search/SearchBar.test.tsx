@@ -37,9 +37,9 @@ function showBar() {
 }
 
 describe('SearchBarOverlay', () => {
-  it('stays zero wide and untouchable while closed, its field hinting "Search"', () => {
+  it('stays zero wide and untouchable while closed, its field hinting "Search"', async () => {
     const { reveal } = showBar();
-    expect(screen.getByPlaceholderText('Search')).toBeInTheDocument();
+    expect(await screen.findByPlaceholderText('Search')).toBeInTheDocument();
     expect(reveal()).toHaveAttribute('data-open', 'false');
     expect(reveal().style.width).toBe('0px');
     expect(reveal().style.pointerEvents).toBe('none');

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holderReact';
+import { whenIdle } from '../../toolkit/idle';
 import { useRoutePlace } from '../../toolkit/navigatorView';
 import { cssColor, withAlpha } from '../../toolkit/theme';
 import type { SearchBarState } from './searchBarModel';
@@ -33,6 +34,17 @@ export function SearchBarOverlay(props: {
   const scheme = useTheme().appTheme.colorScheme;
   const open = !(state instanceof SearchBarClosed);
   const withField = useSoonOrWhen(open);
+  const onQueryChanged = useRef(props.onQueryChanged);
+  useEffect(() => {
+    onQueryChanged.current = props.onQueryChanged;
+  }, [props.onQueryChanged]);
+  // Until the field is built, a close still passes the empty query on, as the field would.
+  useEffect(() => {
+    if (withField) return;
+    return model.subscribe(() => {
+      if (model.state instanceof SearchBarClosed) onQueryChanged.current('');
+    });
+  }, [model, withField]);
 
   // Back decides by the state the bar was last drawn with, not by the one it is about to get.
   const drawn = useRef<SearchBarState>(state);
@@ -74,13 +86,15 @@ export function SearchBarOverlay(props: {
 }
 
 /**
- * True from the first commit after the calling view's own (a low-priority update), or at once
- * while `now` is. A bar that stays closed and inert lets the page show, and a page's frame start
+ * True once the browser is idle after the calling view's first paint (a low-priority update), or
+ * at once while `now` is. A bar that stays closed and inert lets the page show, and a page's frame start
  * loading, before its field is built.
  */
 function useSoonOrWhen(now: boolean): boolean {
   const [soon, setSoon] = useState(false);
-  useEffect(() => startTransition(() => setSoon(true)), []);
+  // Once built, the field stays.
+  if (now && !soon) setSoon(true);
+  useEffect(() => whenIdle(() => startTransition(() => setSoon(true))), []);
   return soon || now;
 }
 
