@@ -13,7 +13,6 @@ import { toMuiTheme } from '../toolkit/theme';
 import { AppStateHolder, AppStateHolderContext, useAppStateHolder } from './appState';
 import { OrientationObserver } from './orientationObserver';
 import { buildRouteTable, initialRoute } from './routes';
-import { reportZoneError } from './zone';
 
 /**
  * Runs once, when the root is first set up. React may build the root's first frame again (after a
@@ -66,7 +65,7 @@ function AppShell({ config, services }: { config: AppConfig; services: AppServic
         navigator={navigator}
         initialRoute={initialRoute(config)}
         backButton={platform.backButton}
-        onRouteError={(e) => reportZoneError(platform, e)}
+        onRouteError={(e) => services.reportZoneError(e)}
       />
     </ThemeProvider>
   );

@@ -4,7 +4,6 @@ import { AnalyticsPinger } from '../analytics/pinger';
 import type { AppConfig } from '../config/appConfig';
 import type { AppServices } from '../config/appServices';
 import type { Log } from '../platform/services';
-import { reportZoneError } from './zone';
 
 /** Android SDK levels below this get no ads. */
 const kMinAdSdkLevel = 20;
@@ -62,9 +61,7 @@ export async function startServices(config: AppConfig, services: AppServices): P
  * without the units and hooks of the steps that did not run.
  */
 export function startServicesOrReport(config: AppConfig, services: AppServices): Promise<void> {
-  return startServices(config, services).catch((e: unknown) =>
-    reportZoneError(services.platform, e),
-  );
+  return startServices(config, services).catch((e: unknown) => services.reportZoneError(e));
 }
 
 /** Starts Firebase and returns at once; the analytics hook joins only when it started. */

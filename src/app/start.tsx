@@ -12,7 +12,6 @@ import type {
 import { ErrorBoundary } from '../toolkit/errorBoundary';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
-import { reportZoneError } from './zone';
 
 /** What the host hands to start-up. */
 export interface Host {
@@ -41,9 +40,9 @@ export function main(host: Host): void {
 export function startGuarded(config: AppConfig, services: AppServices, host: Host): void {
   const { platform } = services;
   platform.log.setDebugPrint(() => {});
-  host.window.addEventListener('error', (e) => reportZoneError(platform, e.error ?? e.message));
-  host.window.addEventListener('unhandledrejection', (e) => reportZoneError(platform, e.reason));
-  startBody(config, services, host).catch((e: unknown) => reportZoneError(platform, e));
+  host.window.addEventListener('error', (e) => services.reportZoneError(e.error ?? e.message));
+  host.window.addEventListener('unhandledrejection', (e) => services.reportZoneError(e.reason));
+  startBody(config, services, host).catch((e: unknown) => services.reportZoneError(e));
 }
 
 export async function startBody(
@@ -91,14 +90,14 @@ export function startApp(config: AppConfig, services: AppServices, host: Host): 
   host
     .startServices(config, services)
     .then(() => launchApp(config, services, host))
-    .catch((e: unknown) => reportZoneError(services.platform, e));
+    .catch((e: unknown) => services.reportZoneError(e));
 }
 
 export function launchApp(config: AppConfig, services: AppServices, host: Host): void {
   void host.startFirebase(services);
   host.runApp(
     // The last resort: a route's own boundary keeps a render error in its route.
-    <ErrorBoundary onError={(e) => reportZoneError(services.platform, e)} fallback={null}>
+    <ErrorBoundary onError={(e) => services.reportZoneError(e)} fallback={null}>
       <ProviderContainer store={services.rootStore}>
         <AppRoot config={config} services={services} />
       </ProviderContainer>
