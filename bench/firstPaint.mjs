@@ -1,4 +1,4 @@
-/* global PerformanceObserver -- inside page.evaluate */
+/* global PerformanceObserver, document, requestAnimationFrame, window -- inside the page */
 // First contentful paint of the demo with and without its splash, beside the bare page's,
 // loaded alternately in one run on a cold cache; and the time until the dashboard's cards show.
 import { buildOnce, launch, median, phone, row, runs, serve } from './lib/harness.mjs';
@@ -6,18 +6,30 @@ import { buildOnce, launch, median, phone, row, runs, serve } from './lib/harnes
 const servers = {};
 for (const name of ['bare', 'noSplash', 'demo']) servers[name] = await serve(await buildOnce(name));
 
+/** In the page: resolves `window.cardShown` with the time of the first frame that has a card. */
+function watchForCard() {
+  window.cardShown = new Promise((resolve) => {
+    const look = () => {
+      const buttons = document.querySelectorAll('button, [role="button"]');
+      for (const b of buttons)
+        if (b.textContent?.includes('Welcome')) return resolve(performance.now());
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
 const browser = await launch();
 const fcp = { bare: [], noSplash: [], demo: [] };
 const cards = [];
 for (let i = 0; i < runs; i++) {
   for (const name of Object.keys(fcp)) {
     const context = await phone(browser);
+    // The cards are looked for by the page itself, once a frame: polling from outside would
+    // compete with the load it measures.
+    if (name === 'noSplash') await context.addInitScript(watchForCard);
     const page = await context.newPage();
     await page.goto(servers[name].url);
-    if (name === 'noSplash') {
-      await page.getByRole('button', { name: 'Welcome' }).waitFor();
-      cards.push(await page.evaluate(() => performance.now()));
-    }
     fcp[name].push(
       await page.evaluate(
         () =>
@@ -32,6 +44,7 @@ for (let i = 0; i < runs; i++) {
           }),
       ),
     );
+    if (name === 'noSplash') cards.push(await page.evaluate(() => window.cardShown));
     await context.close();
   }
 }

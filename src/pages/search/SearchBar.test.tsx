@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../testing/renderInApp';
-import { SearchBarOverlay } from './SearchBar';
+import { SearchBarOverlay, preloadSearchField } from './SearchBar';
 import type { SearchBarModel } from './searchBarModel';
 import { OpenSearchBar, SearchBarModelProvider, useSearchBarModel } from './searchBarModel';
 
@@ -37,6 +37,9 @@ function showBar() {
 }
 
 describe('SearchBarOverlay', () => {
+  // The field's own chunk, as the app fetches it once idle after the first paint.
+  beforeAll(() => preloadSearchField());
+
   it('stays zero wide and untouchable while closed, its field hinting "Search"', async () => {
     const { reveal } = showBar();
     expect(await screen.findByPlaceholderText('Search')).toBeInTheDocument();

@@ -1,14 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../toolkit/holderReact';
 import { whenIdle } from '../../toolkit/idle';
 import { useRoutePlace } from '../../toolkit/navigatorView';
-import { cssColor, withAlpha } from '../../toolkit/theme';
+import { preloadable } from '../../toolkit/preloadable';
+import { cssColor } from '../../toolkit/theme';
 import type { SearchBarState } from './searchBarModel';
 import {
   CloseSearchBar,
@@ -16,6 +13,11 @@ import {
   SearchBarOpen,
   useSearchBarModel,
 } from './searchBarModel';
+
+// The text field is a chunk of its own (the first screen shows every bar closed), fetched once
+// the browser is idle after the first paint, or at once by a bar that opens before that.
+const field = preloadable(() => import('./SearchField').then((m) => m.SearchField));
+export const preloadSearchField = (): Promise<void> => field.preload();
 
 export const kSearchRevealDuration = 400;
 const kRevealEase = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -77,7 +79,11 @@ export function SearchBarOverlay(props: {
               borderBottom: `0.3px solid ${cssColor(scheme.onSurface)}`,
             }}
           >
-            {withField && <SearchField onQueryChanged={props.onQueryChanged} />}
+            {withField && (
+              <Suspense fallback={null}>
+                <field.View onQueryChanged={props.onQueryChanged} />
+              </Suspense>
+            )}
           </div>
         </SearchBarReveal>
       </div>
@@ -86,15 +92,28 @@ export function SearchBarOverlay(props: {
 }
 
 /**
- * True once the browser is idle after the calling view's first paint (a low-priority update), or
- * at once while `now` is. A bar that stays closed and inert lets the page show, and a page's frame start
- * loading, before its field is built.
+ * True once the browser is idle after the calling view's first paint and the field's code has
+ * arrived (a low-priority update), or at once while `now` is. A bar that stays closed and inert
+ * lets the page show, and a page's frame start loading, before its field is built.
  */
 function useSoonOrWhen(now: boolean): boolean {
   const [soon, setSoon] = useState(false);
   // Once built, the field stays.
   if (now && !soon) setSoon(true);
-  useEffect(() => whenIdle(() => startTransition(() => setSoon(true))), []);
+  useEffect(() => {
+    let live = true;
+    const cancel = whenIdle(() => {
+      // A chunk that failed to arrive is asked for again, and reported, by a bar that opens.
+      field.preload().then(
+        () => live && startTransition(() => setSoon(true)),
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
   return soon || now;
 }
 
@@ -145,89 +164,5 @@ export function SearchBarReveal(props: { open: boolean; children: ReactNode }): 
         {props.children}
       </div>
     </div>
-  );
-}
-
-const kIconPadding = '8px';
-
-/** The search text field: every edit goes to `onQueryChanged`; closing the bar clears it. */
-export function SearchField(props: { onQueryChanged: (query: string) => void }): ReactNode {
-  const model = useSearchBarModel();
-  const state = useHolderState(model);
-  const theme = useTheme();
-  const scheme = theme.appTheme.colorScheme;
-  const [text, setText] = useState('');
-
-  const onQueryChanged = useRef(props.onQueryChanged);
-  useLayoutEffect(() => {
-    onQueryChanged.current = props.onQueryChanged;
-  }, [props.onQueryChanged]);
-
-  // clearQueryOnClose: runs as each closed state is published, before the field redraws.
-  useEffect(
-    () =>
-      model.subscribe(() => {
-        if (!(model.state instanceof SearchBarClosed)) return;
-        setText('');
-        onQueryChanged.current('');
-      }),
-    [model],
-  );
-
-  const clearQueryAndClose = () => {
-    setText('');
-    onQueryChanged.current('');
-    model.add(new CloseSearchBar());
-  };
-  const resendQueryAndClose = () => {
-    onQueryChanged.current(text);
-    model.add(new CloseSearchBar());
-  };
-
-  const iconColor = cssColor(scheme.primary);
-  return (
-    <InputBase
-      inputRef={state.focusNode.attach}
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        onQueryChanged.current(e.target.value);
-      }}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search' }}
-      fullWidth
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          onClick={clearQueryAndClose}
-          sx={{
-            padding: kIconPadding,
-            color: iconColor,
-            transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
-            '[dir="rtl"] &': { transform: 'scaleX(-1)' },
-          }}
-        >
-          <ArrowBack />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search again"
-          onClick={resendQueryAndClose}
-          sx={{ padding: kIconPadding, color: iconColor }}
-        >
-          <Search />
-        </IconButton>
-      }
-      sx={{
-        backgroundColor: cssColor(scheme.background),
-        borderRadius: '4px',
-        border: 'none',
-        '& input::placeholder': {
-          color: cssColor(withAlpha(scheme.onSurface, Math.round(0.7 * 255))),
-          opacity: 1,
-        },
-      }}
-    />
   );
 }
