@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/testing/fakes';
 import type { FakePlatform } from '../platform/testing/fakes';
 import type { AppTheme, TextTheme } from '../toolkit/theme';
-import { AppBarThemeData, ColorScheme, textRoles } from '../toolkit/theme';
+import { AppBarThemeData, ColorScheme, textRoles, toMuiTheme } from '../toolkit/theme';
 import {
   buildBaseTheme,
   buildPageTheme,
+  buildThemeFromScheme,
   schemeColorA,
   schemeColorB,
   withAppBarTheme,
@@ -91,10 +92,65 @@ describe('generated themes', () => {
     expect(dashboard.copyWith({ appBarTheme: base.appBarTheme }).equals(base)).toBe(true);
   });
 
+  it.each(['light', 'dark'] as const)(
+    'builds a %s base theme as the standard theme of its scheme with the generated parts, and takes a page scheme as the standard theme does',
+    (brightness) => {
+      const s = scheme(brightness);
+      const built = buildBaseTheme(s, fakes.fonts);
+      const generated = {
+        typography: built.typography,
+        textTheme: built.textTheme,
+        primaryTextTheme: built.primaryTextTheme,
+        accentTextTheme: built.accentTextTheme,
+        iconTheme: built.iconTheme,
+        primaryIconTheme: built.primaryIconTheme,
+        cardTheme: built.cardTheme,
+      };
+      expect(built.equals(buildThemeFromScheme(s).copyWith(generated))).toBe(true);
+
+      const other = s.copyWith({ primary: 0xff0000aa, surface: 0xff202020, onSurface: 0xffeeeeee });
+      const standard = buildThemeFromScheme(other);
+      const page = buildPageTheme(built, other);
+      for (const field of [
+        'colorScheme',
+        'brightness',
+        'primaryColor',
+        'accentColor',
+        'canvasColor',
+        'scaffoldBackgroundColor',
+        'cardColor',
+        'dividerColor',
+        'errorColor',
+        'indicatorColor',
+      ] as const) {
+        expect(page[field]).toEqual(standard[field]);
+      }
+    },
+  );
+
   it('fails with the font service error for a family it does not know', () => {
     fakes.fonts.known.delete('Roboto');
     expect(() => buildBaseTheme(scheme('light'), fakes.fonts)).toThrow(
       "No font family by name 'Roboto' was found.",
     );
+  });
+});
+
+describe('MUI themes', () => {
+  it('shares one creation among themes that draw alike, each keeping its own record', () => {
+    const base = buildBaseTheme(scheme('light'), fakePlatform().fonts);
+    const page = buildPageTheme(base, scheme('light'));
+    const dashboard = withAppBarTheme(page, new AppBarThemeData({ backgroundColor: 0xff0f0f20 }));
+    const dark = buildPageTheme(base, scheme('dark'));
+    const [b, p, d, k] = [base, page, dashboard, dark].map(toMuiTheme);
+
+    expect(toMuiTheme(base)).toBe(b);
+    expect([p.appTheme, d.appTheme, k.appTheme]).toEqual([page, dashboard, dark]);
+    expect(p.appTheme).toBe(page);
+    expect(d.palette).toBe(b.palette);
+    expect(p.typography).toBe(b.typography);
+    expect(k.palette).not.toBe(b.palette);
+    expect([b.palette.mode, k.palette.mode]).toEqual(['light', 'dark']);
+    expect(k.palette.primary.main).toBe('#b5daea');
   });
 });

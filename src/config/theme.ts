@@ -67,23 +67,29 @@ const darkText = 0xdd000000;
 const lightText = 0xffffffff;
 const textOn = (color: Color) => (estimateBrightness(color) === 'dark' ? lightText : darkText);
 
-/** The toolkit's standard theme for a colour scheme. */
-export function buildThemeFromScheme(scheme: ColorScheme): AppTheme {
-  const dark = scheme.brightness === 'dark';
-  const main = schemeColorB(scheme);
-  const onMain = schemeColorA(scheme);
-  const typography = buildTypography(devicePlatform());
-  return new AppTheme({
+/** The colours the toolkit's standard theme takes from a colour scheme. */
+function schemeColors(scheme: ColorScheme) {
+  return {
     colorScheme: scheme,
     brightness: scheme.brightness,
-    primaryColor: main,
+    primaryColor: schemeColorB(scheme),
     accentColor: scheme.secondary,
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
     cardColor: scheme.surface,
     dividerColor: withAlpha(scheme.onSurface, 0x1f),
     errorColor: scheme.error,
-    indicatorColor: onMain,
+    indicatorColor: schemeColorA(scheme),
+  };
+}
+
+/** The toolkit's standard theme for a colour scheme. */
+export function buildThemeFromScheme(scheme: ColorScheme): AppTheme {
+  const dark = scheme.brightness === 'dark';
+  const main = schemeColorB(scheme);
+  const typography = buildTypography(devicePlatform());
+  return new AppTheme({
+    ...schemeColors(scheme),
     typography,
     textTheme: typography.englishLike.apply(dark ? lightText : darkText),
     primaryTextTheme: typography.englishLike.apply(textOn(main)),
@@ -146,10 +152,15 @@ export const generatedCardTheme = (): CardThemeData =>
     }),
   });
 
-/** The app-wide theme of a generated app. */
+/**
+ * The app-wide theme of a generated app: the standard theme of the scheme with the generated text
+ * sets, icons and cards (built directly, the standard sets being replaced anyway).
+ */
 export function buildBaseTheme(scheme: ColorScheme, fonts: FontService): AppTheme {
   const onMain = schemeColorA(scheme);
-  return buildThemeFromScheme(scheme).copyWith({
+  return new AppTheme({
+    ...schemeColors(scheme),
+    appBarTheme: new AppBarThemeData(),
     typography: buildTypography(devicePlatform()),
     textTheme: buildGeneratedTextSet(fonts, scheme.onBackground),
     primaryTextTheme: buildGeneratedTextSet(fonts, onMain),
@@ -162,19 +173,9 @@ export function buildBaseTheme(scheme: ColorScheme, fonts: FontService): AppThem
 
 /** A page's own theme: the base theme with the scheme's values set again and its sets recoloured. */
 export function buildPageTheme(base: AppTheme, scheme: ColorScheme): AppTheme {
-  const fromScheme = buildThemeFromScheme(scheme);
   const onMain = schemeColorA(scheme);
   return base.copyWith({
-    colorScheme: fromScheme.colorScheme,
-    brightness: fromScheme.brightness,
-    primaryColor: fromScheme.primaryColor,
-    accentColor: fromScheme.accentColor,
-    canvasColor: fromScheme.canvasColor,
-    scaffoldBackgroundColor: fromScheme.scaffoldBackgroundColor,
-    cardColor: fromScheme.cardColor,
-    dividerColor: fromScheme.dividerColor,
-    errorColor: fromScheme.errorColor,
-    indicatorColor: fromScheme.indicatorColor,
+    ...schemeColors(scheme),
     textTheme: base.textTheme.apply(scheme.onBackground),
     primaryTextTheme: base.textTheme.apply(onMain),
     accentTextTheme: base.textTheme.apply(scheme.onSecondary),

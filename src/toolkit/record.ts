@@ -43,19 +43,33 @@ export abstract class FieldRecord<F extends object> extends Value {
   }
 
   props(): readonly unknown[] {
-    return this.#list().compared.map((k) => (this as unknown as Fields)[k]);
+    const { compared } = this.#list();
+    const self = this as unknown as Fields;
+    const values = new Array<unknown>(compared.length);
+    for (let i = 0; i < compared.length; i++) values[i] = self[compared[i]];
+    return values;
   }
 
   /** Every field, compared or not. */
   fields(): F {
-    const { compared, uncompared } = this.#list();
-    const self = this as unknown as Fields;
-    return Object.fromEntries([...compared, ...uncompared].map((k) => [k, self[k]])) as F;
+    return this.#withFields({});
   }
 
   /** The same record with the given fields changed. */
   copyWith(changes: Partial<F> = {}): this {
     const Class = this.constructor as new (fields: F) => this;
-    return new Class({ ...this.fields(), ...changes });
+    return new Class(this.#withFields(changes));
+  }
+
+  // Every field, then the changes over them: one object, built in a plain loop, as themes copy
+  // hundreds of records at start.
+  #withFields(changes: Partial<F>): F {
+    const { compared, uncompared } = this.#list();
+    const self = this as unknown as Fields;
+    const out: Record<PropertyKey, unknown> = {};
+    for (const k of compared) out[k] = self[k];
+    for (const k of uncompared) out[k] = self[k];
+    Object.assign(out, changes);
+    return out as F;
   }
 }

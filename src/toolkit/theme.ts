@@ -330,6 +330,9 @@ export function cssTextStyle(style: TextStyle | undefined): CssTextStyle {
 }
 
 const muiThemes = new WeakMap<AppTheme, Theme>();
+// The created MUI themes by the text of their options: app themes that draw alike (a page's
+// theme is often the base theme again, or differs only in its app bar) share one creation.
+const createdThemes = new Map<string, Theme>();
 
 /** The MUI theme drawing an app theme; one per theme record. */
 export function toMuiTheme(theme: AppTheme): Theme {
@@ -339,14 +342,21 @@ export function toMuiTheme(theme: AppTheme): Theme {
 }
 
 function buildMuiTheme(theme: AppTheme): Theme {
+  const options = muiThemeOptions(theme);
+  const key = JSON.stringify(options);
+  let created = createdThemes.get(key);
+  if (!created) createdThemes.set(key, (created = createTheme(options)));
+  return { ...created, appTheme: theme };
+}
+
+function muiThemeOptions(theme: AppTheme) {
   const s = theme.colorScheme;
   const variants: Record<string, CssTextStyle> = {};
   for (const [role, variant] of Object.entries(muiVariantOf)) {
     variants[variant] = cssTextStyle(theme.textTheme.style(role as TextRole));
   }
   const card = theme.cardTheme;
-  return createTheme({
-    appTheme: theme,
+  return {
     palette: {
       mode: theme.brightness,
       primary: {
@@ -381,5 +391,5 @@ function buildMuiTheme(theme: AppTheme): Theme {
         },
       },
     },
-  });
+  };
 }
