@@ -93,38 +93,25 @@ describe('generated themes', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'builds a %s base theme as the standard theme of its scheme with the generated parts, and takes a page scheme as the standard theme does',
+    'builds a %s base theme, and a page theme over another scheme, as the standard theme of their scheme with their own text sets, icons and cards',
     (brightness) => {
       const s = scheme(brightness);
+      const own = (t: AppTheme) => ({
+        typography: t.typography,
+        textTheme: t.textTheme,
+        primaryTextTheme: t.primaryTextTheme,
+        accentTextTheme: t.accentTextTheme,
+        iconTheme: t.iconTheme,
+        primaryIconTheme: t.primaryIconTheme,
+        cardTheme: t.cardTheme,
+      });
       const built = buildBaseTheme(s, fakes.fonts);
-      const generated = {
-        typography: built.typography,
-        textTheme: built.textTheme,
-        primaryTextTheme: built.primaryTextTheme,
-        accentTextTheme: built.accentTextTheme,
-        iconTheme: built.iconTheme,
-        primaryIconTheme: built.primaryIconTheme,
-        cardTheme: built.cardTheme,
-      };
-      expect(built.equals(buildThemeFromScheme(s).copyWith(generated))).toBe(true);
+      expect(built.equals(buildThemeFromScheme(s).copyWith(own(built)))).toBe(true);
 
       const other = s.copyWith({ primary: 0xff0000aa, surface: 0xff202020, onSurface: 0xffeeeeee });
-      const standard = buildThemeFromScheme(other);
       const page = buildPageTheme(built, other);
-      for (const field of [
-        'colorScheme',
-        'brightness',
-        'primaryColor',
-        'accentColor',
-        'canvasColor',
-        'scaffoldBackgroundColor',
-        'cardColor',
-        'dividerColor',
-        'errorColor',
-        'indicatorColor',
-      ] as const) {
-        expect(page[field]).toEqual(standard[field]);
-      }
+      expect(page.equals(buildThemeFromScheme(other).copyWith(own(page)))).toBe(true);
+      expect(page.primaryColor).not.toBe(built.primaryColor);
     },
   );
 
