@@ -97,9 +97,12 @@ function phrases(count: number, next: () => number): string[] {
   );
 }
 
-/** Strings over a small alphabet, so near misses abound; some with repeats, blanks or casing. */
+/**
+ * Strings over a small alphabet, so near misses abound; some with repeats, blanks or casing, and
+ * code units that share their low byte ('@', 'ŀ', 'Ā', 'Ȁ').
+ */
 function noise(count: number, maxLength: number, next: () => number): string[] {
-  const alphabet = 'aabbcxy é中😀A  ';
+  const alphabet = 'aabbcxy é中😀A  @ŀĀȀ';
   return Array.from({ length: count }, () => {
     const length = Math.floor(next() * (maxLength + 1));
     let s = '';
