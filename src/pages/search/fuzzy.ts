@@ -222,24 +222,24 @@ function bestMatch(compiled: CompiledPattern, key: string, symbols: Uint16Array,
     return -1;
   }
 
-  const last = 1 << (m - 1);
-  const mask = m === 32 ? -1 : (1 << m) - 1;
-  let pv = mask;
+  // Bit k of every step below depends on bits 0 to k alone, so the bits above the pattern's
+  // are left as they come instead of masked off.
+  const lastBit = m - 1;
+  let pv = -1;
   let mv = 0;
   let errors = m;
   for (let i = end - 1; i >= 0; i--) {
     const eq = masks[symbols[start + i]];
     const xv = eq | mv;
-    // The sum may carry out of 32 bits; only its low 32 count.
-    const xh = (((((eq & pv) + pv) | 0) ^ pv) | eq) & mask;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
     let ph = mv | ~(xh | pv);
     let mh = pv & xh;
-    if (ph & last) errors++;
-    else if (mh & last) errors--;
+    // Without a branch to mispredict: the last rows' deltas are never both set.
+    errors += ((ph >>> lastBit) & 1) - ((mh >>> lastBit) & 1);
     // A part may start anywhere: no carry into the first row.
-    ph = (ph << 1) & mask;
-    mh = (mh << 1) & mask;
-    pv = (mh | ~(xv | ph)) & mask;
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
     mv = ph & xv;
     if (errors <= maxErrors) {
       const s = errorScores[errors] + kLocationScores[i];
