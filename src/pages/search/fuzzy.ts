@@ -21,11 +21,8 @@ export interface PreparedTexts {
   readonly texts: readonly string[];
   /** Lower case, without the surrounding white space. */
   readonly keys: readonly string[];
-  /**
-   * Per text, 32 bytes: how often each character class (code unit mod 32) occurs in its key, up
-   * to 255. One flat array, so the filter reads no object per text.
-   */
-  readonly classCounts: Uint8Array;
+  /** Per text, the character classes (code unit mod 32) its key has, one bit each. */
+  readonly classes: Int32Array;
   /**
    * Every key's code units one after another as symbols: a code unit below 128 is its own, the
    * others are numbered from 128 on in `others`. The pattern's masks then need no lookup by code.
@@ -48,22 +45,20 @@ const classOf = (code: number) => code & (kClasses - 1);
 
 export function prepareTexts(texts: readonly string[]): PreparedTexts {
   const keys = texts.map((text) => text.trim().toLowerCase());
-  const classCounts = new Uint8Array(keys.length * kClasses);
+  const classes = new Int32Array(keys.length);
   const starts = new Int32Array(keys.length + 1);
   const others = new Map<number, number>();
   keys.forEach((key, index) => (starts[index + 1] = starts[index] + key.length));
   const symbols = new Uint16Array(starts[keys.length]);
   keys.forEach((key, index) => {
-    const base = index * kClasses;
     const at = starts[index];
     for (let i = 0; i < key.length; i++) {
       const code = key.charCodeAt(i);
-      const c = base + classOf(code);
-      if (classCounts[c] < 255) classCounts[c]++;
+      classes[index] |= 1 << classOf(code);
       symbols[at + i] = code < 128 ? code : symbolOfOther(others, code);
     }
   });
-  return { texts: [...texts], keys, classCounts, symbols, starts, others };
+  return { texts: [...texts], keys, classes, symbols, starts, others };
 }
 
 // At most 2^16 - 128 other code units, so every symbol fits in 16 bits.
@@ -122,8 +117,8 @@ interface CompiledPattern {
   /** The most errors a match can have within the threshold. */
   readonly maxErrors: number;
   /** The pattern's character classes and how often each occurs in it. */
-  readonly classIds: Int32Array;
-  readonly classCounts: Int32Array;
+  /** By k from 1: the classes the pattern has at least k characters of, one bit each. */
+  readonly classLevels: Int32Array;
   /** The error part of a score, by errors, as `score` computes it. */
   readonly errorScores: Float64Array;
   /** Where the text stops mattering to a match with errors: see `bestMatch`. */
@@ -142,6 +137,8 @@ function compilePattern(pattern: string, others: ReadonlyMap<number, number>): C
     if (symbol !== undefined) masks[symbol] |= 1 << (m - i - 1);
     perClass.set(classOf(code), (perClass.get(classOf(code)) ?? 0) + 1);
   }
+  const classLevels = new Int32Array(Math.max(...perClass.values()));
+  for (const [c, count] of perClass) for (let k = 0; k < count; k++) classLevels[k] |= 1 << c;
   let maxErrors = 0;
   while (maxErrors + 1 < m && score(maxErrors + 1, kFuzzyLocation, m) <= kFuzzyThreshold) {
     maxErrors++;
@@ -156,26 +153,29 @@ function compilePattern(pattern: string, others: ReadonlyMap<number, number>): C
     pattern,
     masks,
     maxErrors,
-    classIds: Int32Array.from(perClass.keys()),
-    classCounts: Int32Array.from(perClass.values()),
+    classLevels,
     errorScores: Float64Array.from({ length: m + 1 }, (_, errors) => errors / m),
     inexactEnd,
   };
 }
 
 /**
- * False when the text cannot match: a match pairs each pattern character that is no error with
- * an equal text character, so the pattern's characters of a class beyond the text's count of that
- * class are all errors, and a match has at most `maxErrors`.
+ * False when the text cannot match: a match pairs each pattern character that is no error with an
+ * equal text character, so the pattern's characters of a class the text lacks are all errors, and
+ * a match has at most `maxErrors`.
  */
-function mayMatch(compiled: CompiledPattern, classCounts: Uint8Array, base: number): boolean {
-  const { classIds, classCounts: wanted, maxErrors } = compiled;
+function mayMatch(compiled: CompiledPattern, textClasses: number): boolean {
+  const { classLevels, maxErrors } = compiled;
   let missing = 0;
-  for (let i = 0; i < classIds.length; i++) {
-    const over = wanted[i] - classCounts[base + classIds[i]];
-    if (over > 0 && (missing += over) > maxErrors) return false;
-  }
-  return true;
+  for (let k = 0; k < classLevels.length; k++) missing += bitCount(classLevels[k] & ~textClasses);
+  return missing <= maxErrors;
+}
+
+function bitCount(bits: number): number {
+  let x = bits - ((bits >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  x = (x + (x >>> 4)) & 0x0f0f0f0f;
+  return Math.imul(x, 0x01010101) >>> 24;
 }
 
 function scoreOfKey(compiled: CompiledPattern, key: number): number {
@@ -261,7 +261,7 @@ const rankOfKey = new Int32Array(kMatchKeys);
 /** The texts that match the pattern, by ascending score, equal scores in text order. */
 export function rankMatches(pattern: string, prepared: PreparedTexts): RankedMatches {
   const p = pattern.toLowerCase();
-  const { keys, classCounts, symbols, starts } = prepared;
+  const { keys, classes, symbols, starts } = prepared;
   if (p.length > kMaxBitapPatternLength) return wordMatches(p.split(/ +/), keys);
 
   const compiled = compilePattern(p, prepared.others);
@@ -272,7 +272,7 @@ export function rankMatches(pattern: string, prepared: PreparedTexts): RankedMat
   let count = 0;
   for (let index = 0; index < keys.length; index++) {
     const key = keys[index];
-    if (key === '' || !mayMatch(compiled, classCounts, index * kClasses)) continue;
+    if (key === '' || !mayMatch(compiled, classes[index])) continue;
     const best = bestMatch(compiled, key, symbols, starts[index]);
     if (best >= 0) {
       foundIndices[count] = index;
