@@ -187,17 +187,17 @@ function scoreOfKey(compiled: CompiledPattern, key: number): number {
  * The best match of the pattern in a key, given as its string and its symbols from `start`, as
  * errors * kLocationSlots + location, or -1 when none scores within the threshold.
  *
- * This is Bitap's score. Bitap's row for e errors marks each location l from which the pattern
- * matches a part of the text with at most e edits, and Bitap ends with the least score of its
- * marks, its early stops passing over none that could be less. It fills row e only up to
- * W(e) + length, W(e) being the farthest location e errors allow (or the whole row), yet loses no
- * mark at l <= W(e): read from l, a match is an exact run of row e up to its first error, then
- * one of row e - 1 up to the next, and so on. The run of row k starts at most e - k insertions
- * past l plus the pattern already read, so ends before l + e - k + length, and W(k) is at least
- * W(e) + 2 (e - k), an error costing 1 / length, over 3 locations. So the score is the least of
- * D(l) / length + l / distance, D(l) being the fewest edits of the pattern against a part of the
- * text starting at l: Myers' bit-parallel edit distance gives every D(l) in one pass over the text
- * read backwards, the masks holding the pattern reversed.
+ * This is Bitap's score from the expected location 0. Bitap's row for e errors marks each location
+ * l from which the pattern matches a part of the text with at most e edits, and Bitap ends with
+ * the least score of its marks, its early stops passing over none that could be less. It fills row
+ * e only up to W(e) + length, W(e) being the farthest location e errors allow (or the whole row),
+ * yet loses no mark at l <= W(e): read from l, a match is an exact run of row e up to its first
+ * error, then one of row e - 1 up to the next, and so on. The run of row k starts at most e - k
+ * insertions past l plus the pattern already read, so ends before l + e - k + length, and W(k) is
+ * at least W(e) + 2 (e - k), an error costing 1 / length, over 3 locations. So the score is the
+ * least of D(l) / length + l / distance, D(l) being the fewest edits of the pattern against a part
+ * of the text starting at l: Myers' bit-parallel edit distance gives every D(l) in one pass over
+ * the text read backwards, the masks holding the pattern reversed.
  *
  * The pass starts where the text no longer matters: a match with e >= 1 errors starts no farther
  * than e errors allow and spans at most length + e characters (`inexactEnd`); one that beats an
