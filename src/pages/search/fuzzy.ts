@@ -15,29 +15,57 @@ export interface FuzzyMatch {
   readonly score: number;
 }
 
-/** A search text lower-cased and trimmed once, for every query over the same texts. */
-export interface PreparedText {
-  /** The text as it was given, untrimmed. */
-  readonly text: string;
+/** Search texts lower-cased and trimmed once, for every query over the same texts. */
+export interface PreparedTexts {
+  /** The texts as they were given, untrimmed. */
+  readonly texts: readonly string[];
   /** Lower case, without the surrounding white space. */
-  readonly key: string;
-  /** How often each of the 32 character classes (code unit mod 32) occurs in `key`, up to 255. */
-  readonly classCounts: Uint8Array;
+  readonly keys: readonly string[];
+  /** Per text, the character classes (code unit mod 32) its key has, one bit each. */
+  readonly classes: Int32Array;
+  /**
+   * Every key's code units one after another as symbols: a code unit below 128 is its own, the
+   * others are numbered from 128 on in `others`. The pattern's masks then need no lookup by code.
+   */
+  readonly symbols: Uint16Array;
+  /** Where each key's symbols start, and after the last, where they end. */
+  readonly starts: Int32Array;
+  readonly others: ReadonlyMap<number, number>;
+}
+
+/** The matching texts by ascending score, equal scores in text order. */
+export interface RankedMatches {
+  /** Positions in the prepared list. */
+  readonly indices: Int32Array;
+  readonly scores: Float64Array;
 }
 
 const kClasses = 32;
 const classOf = (code: number) => code & (kClasses - 1);
 
-export function prepareTexts(texts: readonly string[]): PreparedText[] {
-  return texts.map((text) => {
-    const key = text.trim().toLowerCase();
-    const classCounts = new Uint8Array(kClasses);
+export function prepareTexts(texts: readonly string[]): PreparedTexts {
+  const keys = texts.map((text) => text.trim().toLowerCase());
+  const classes = new Int32Array(keys.length);
+  const starts = new Int32Array(keys.length + 1);
+  const others = new Map<number, number>();
+  keys.forEach((key, index) => (starts[index + 1] = starts[index] + key.length));
+  const symbols = new Uint16Array(starts[keys.length]);
+  keys.forEach((key, index) => {
+    const at = starts[index];
     for (let i = 0; i < key.length; i++) {
-      const c = classOf(key.charCodeAt(i));
-      if (classCounts[c] < 255) classCounts[c]++;
+      const code = key.charCodeAt(i);
+      classes[index] |= 1 << classOf(code);
+      symbols[at + i] = code < 128 ? code : symbolOfOther(others, code);
     }
-    return { text, key, classCounts };
   });
+  return { texts: [...texts], keys, classes, symbols, starts, others };
+}
+
+// At most 2^16 - 128 other code units, so every symbol fits in 16 bits.
+function symbolOfOther(others: Map<number, number>, code: number): number {
+  let symbol = others.get(code);
+  if (symbol === undefined) others.set(code, (symbol = 128 + others.size));
+  return symbol;
 }
 
 /**
@@ -48,211 +76,245 @@ export function fuzzySearch(pattern: string, texts: readonly string[]): FuzzyMat
   return fuzzySearchPrepared(pattern, prepareTexts(texts));
 }
 
-/** `fuzzySearch` over texts prepared once; the pattern's table is built once for all of them. */
-export function fuzzySearchPrepared(pattern: string, texts: readonly PreparedText[]): FuzzyMatch[] {
-  const p = pattern.toLowerCase();
-  const words = p.length > kMaxBitapPatternLength ? p.split(/ +/) : undefined;
-  const bitap = words ? undefined : compilePattern(p);
-  const matches: FuzzyMatch[] = [];
-  for (let index = 0; index < texts.length; index++) {
-    const { text, key, classCounts } = texts[index];
-    if (key === '') continue;
-    if (bitap && !bitap.mayMatch(classCounts)) continue;
-    const score = words ? wordScore(words, key) : bitapScoreCompiled(bitap as BitapPattern, key);
-    if (score !== undefined) matches.push({ text, index, score });
-  }
-  // Array sort is stable, so equal scores keep the text order.
-  return matches.sort((a, b) => a.score - b.score);
-}
-
-function wordScore(words: readonly string[], text: string): number | undefined {
-  return words.some((w) => text.includes(w)) ? kWordMatchScore : undefined;
+/** `fuzzySearch` over texts prepared once. */
+export function fuzzySearchPrepared(pattern: string, prepared: PreparedTexts): FuzzyMatch[] {
+  const { indices, scores } = rankMatches(pattern, prepared);
+  return Array.from(indices, (index, i) => ({
+    text: prepared.texts[index],
+    index,
+    score: scores[i],
+  }));
 }
 
 function score(errors: number, location: number, patternLength: number): number {
   return errors / patternLength + Math.abs(kFuzzyLocation - location) / kFuzzyDistance;
 }
 
-/** A lower-cased pattern with its Bitap table: each code unit's bit mask of positions. */
-interface BitapPattern {
+/** The farthest location any match can have: one without errors there scores the threshold. */
+const kMaxLocation = (() => {
+  let location = 0;
+  while (score(0, location + 1, 1) <= kFuzzyThreshold) location++;
+  return location;
+})();
+
+// A match is kept as errors * kLocationSlots + location, so the scores of a query are a few small
+// integers to count-sort instead of objects to compare.
+const kLocationSlots = 64;
+const kMatchKeys = kMaxBitapPatternLength * kLocationSlots;
+if (kMaxLocation >= kLocationSlots) throw new Error('Location slots too few');
+
+/** The location part of a score, by location, as `score` computes it, up to any pass's end. */
+const kLocationScores = Float64Array.from(
+  { length: kMaxLocation + 2 * kMaxBitapPatternLength + 1 },
+  (_, location) => Math.abs(kFuzzyLocation - location) / kFuzzyDistance,
+);
+
+/** A lower-cased pattern with its bit masks over one set of prepared texts. */
+interface CompiledPattern {
   readonly pattern: string;
-  /** Masks of the code units below 128, by code. */
-  readonly ascii: Int32Array;
-  /** Masks of the others. */
-  readonly other: ReadonlyMap<number, number>;
-  /**
-   * False when the text cannot match: a match pairs each pattern character that is no error with
-   * an equal text character, so the pattern's characters of a class beyond the text's count of
-   * that class are all errors, and a match allows at most `maxErrors` (e / length within the
-   * threshold).
-   */
-  mayMatch(textClassCounts: Uint8Array): boolean;
-  /** Whether one pass for the fewest errors costs less than the error rows it can spare. */
-  readonly countsErrors: boolean;
-  /** Two rows reused from text to text, so a query allocates no row per text. */
-  rows: [Int32Array, Int32Array];
+  /** By symbol: the positions of that code unit in the pattern, the first the highest bit. */
+  readonly masks: Int32Array;
+  /** The most errors a match can have within the threshold. */
+  readonly maxErrors: number;
+  /** Entry k: the classes the pattern has more than k characters of, one bit each. */
+  readonly classLevels: Int32Array;
+  /** The error part of a score, by errors, as `score` computes it. */
+  readonly errorScores: Float64Array;
+  /** Where the text stops mattering to a match with errors: see `bestMatch`. */
+  readonly inexactEnd: number;
 }
 
-function compilePattern(pattern: string): BitapPattern {
+function compilePattern(pattern: string, others: ReadonlyMap<number, number>): CompiledPattern {
   const m = pattern.length;
   if (m === 0 || m > kMaxBitapPatternLength) throw new RangeError('Pattern length out of range');
-  const ascii = new Int32Array(128);
-  const other = new Map<number, number>();
-  // Positions per character class.
+  const masks = new Int32Array(128 + others.size);
   const perClass = new Map<number, number>();
   for (let i = 0; i < m; i++) {
     const code = pattern.charCodeAt(i);
-    const bit = 1 << (m - i - 1);
-    if (code < 128) ascii[code] |= bit;
-    else other.set(code, (other.get(code) ?? 0) | bit);
+    // A code unit that no text has needs no mask.
+    const symbol = code < 128 ? code : others.get(code);
+    if (symbol !== undefined) masks[symbol] |= 1 << (m - i - 1);
     perClass.set(classOf(code), (perClass.get(classOf(code)) ?? 0) + 1);
   }
+  const classLevels = new Int32Array(Math.max(...perClass.values()));
+  for (const [c, count] of perClass) for (let k = 0; k < count; k++) classLevels[k] |= 1 << c;
   let maxErrors = 0;
   while (maxErrors + 1 < m && score(maxErrors + 1, kFuzzyLocation, m) <= kFuzzyThreshold) {
     maxErrors++;
   }
-  const classIds = Int32Array.from(perClass.keys());
-  const classCounts = Int32Array.from(perClass.values());
+  let inexactEnd = 0;
+  for (let errors = 1; errors <= maxErrors; errors++) {
+    let farthest = 0;
+    while (score(errors, farthest + 1, m) <= kFuzzyThreshold) farthest++;
+    inexactEnd = Math.max(inexactEnd, farthest + m + errors);
+  }
   return {
     pattern,
-    ascii,
-    other,
-    mayMatch(textClassCounts) {
-      let missing = 0;
-      for (let i = 0; i < classIds.length; i++) {
-        const over = classCounts[i] - textClassCounts[classIds[i]];
-        if (over > 0 && (missing += over) > maxErrors) return false;
-      }
-      return true;
-    },
-    countsErrors: maxErrors >= 2,
-    rows: [new Int32Array(64), new Int32Array(64)],
+    masks,
+    maxErrors,
+    classLevels,
+    errorScores: Float64Array.from({ length: m + 1 }, (_, errors) => errors / m),
+    inexactEnd,
   };
 }
 
 /**
- * The best Bitap score of `pattern` (at most 32 code units, non-empty) in `text`, both already
- * lower-cased: errors / pattern length + best position / distance; undefined above the threshold.
+ * False when the text cannot match: a match pairs each pattern character that is no error with an
+ * equal text character, so the pattern's characters of a class the text lacks are all errors, and
+ * a match has at most `maxErrors`.
  */
-export function bitapScore(pattern: string, text: string): number | undefined {
-  return bitapScoreCompiled(compilePattern(pattern), text);
+function mayMatch(compiled: CompiledPattern, textClasses: number): boolean {
+  const { classLevels, maxErrors } = compiled;
+  let missing = 0;
+  for (let k = 0; k < classLevels.length; k++) missing += bitCount(classLevels[k] & ~textClasses);
+  return missing <= maxErrors;
 }
 
-function bitapScoreCompiled(compiled: BitapPattern, text: string): number | undefined {
-  const { pattern, ascii, other } = compiled;
-  const m = pattern.length;
-  if (pattern === text) return 0;
-  const n = text.length;
-  const expected = Math.max(0, Math.min(kFuzzyLocation, n));
-  let threshold = kFuzzyThreshold;
-  let bestLocation = -1;
-  let bestScore = Number.POSITIVE_INFINITY;
+function bitCount(bits: number): number {
+  let x = bits - ((bits >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  x = (x + (x >>> 4)) & 0x0f0f0f0f;
+  return Math.imul(x, 0x01010101) >>> 24;
+}
 
-  // An exact occurrence bounds the search for inexact ones.
-  const exact = text.indexOf(pattern, expected);
-  if (exact >= 0) {
-    bestScore = score(0, exact, m);
-    if (bestScore <= threshold) {
-      threshold = bestScore;
-      bestLocation = exact;
-      // Nothing with an error scores below 1 / length, nor an exact match nearer than the first.
-      if (expected === 0 && bestScore <= score(1, expected, m)) return bestScore;
-    }
-  }
-
-  // No occurrence with fewer errors than the fewest anywhere in the text can score within it.
-  if (
-    bestLocation < 0 &&
-    compiled.countsErrors &&
-    score(fewestErrors(compiled, text), expected, m) > threshold
-  ) {
-    return undefined;
-  }
-
-  const matchBit = 1 << (m - 1);
-  let binMax = m + n;
-  // Rows hold 32-bit masks, and are at most n + m + 2 long.
-  if (compiled.rows[0].length < n + m + 2) {
-    compiled.rows = [new Int32Array(n + m + 2), new Int32Array(n + m + 2)];
-  }
-  let [row, last] = compiled.rows;
-  for (let errors = 0; errors < m; errors++) {
-    // The farthest distance from the expected location at which this many errors can still
-    // score within the threshold.
-    let binMin = 0;
-    let binMid = binMax;
-    while (binMin < binMid) {
-      if (score(errors, expected + binMid, m) <= threshold) binMin = binMid;
-      else binMax = binMid;
-      binMid = Math.floor((binMax - binMin) / 2 + binMin);
-    }
-    binMax = binMid;
-    let start = Math.max(1, expected - binMid + 1);
-    const finish = Math.min(expected + binMid, n) + m;
-
-    // From the expected location 0 every row is written from `finish` down to 1, so a reused
-    // row needs clearing only when the search starts elsewhere.
-    if (expected > 0) row.fill(0, 0, finish + 2);
-    row[finish + 1] = (1 << errors) - 1;
-    for (let j = finish; j >= start; j--) {
-      const location = j - 1;
-      let charMatch = 0;
-      if (location < n) {
-        const code = text.charCodeAt(location);
-        charMatch = code < 128 ? ascii[code] : (other.get(code) ?? 0);
-      }
-      row[j] = ((row[j + 1] << 1) | 1) & charMatch;
-      if (errors > 0) {
-        const a = last[j + 1];
-        const b = last[j];
-        row[j] |= ((a | b) << 1) | 1 | a;
-      }
-      if (row[j] & matchBit) {
-        const s = score(errors, location, m);
-        if (s <= threshold) {
-          threshold = s;
-          bestScore = s;
-          bestLocation = location;
-          if (location <= expected) break;
-          start = Math.max(1, 2 * expected - location);
-        }
-      }
-    }
-    if (score(errors + 1, expected, m) > threshold) break;
-    [last, row] = [row, last];
-  }
-  return bestLocation >= 0 ? bestScore : undefined;
+function scoreOfKey(compiled: CompiledPattern, key: number): number {
+  return (
+    compiled.errorScores[Math.floor(key / kLocationSlots)] + kLocationScores[key % kLocationSlots]
+  );
 }
 
 /**
- * The fewest errors (insertions, deletions, substitutions) of the pattern against any part of the
- * text: Myers' bit-parallel edit distance in one pass. The masks hold the pattern reversed, so the
- * text is read backwards, which leaves every distance as it is.
+ * The best match of the pattern in a key, given as its string and its symbols from `start`, as
+ * errors * kLocationSlots + location, or -1 when none scores within the threshold.
+ *
+ * This is Bitap's score from the expected location 0. Bitap's row for e errors marks each location
+ * l from which the pattern matches a part of the text with at most e edits, and Bitap ends with
+ * the least score of its marks, its early stops passing over none that could be less. It fills row
+ * e only up to W(e) + length, W(e) being the farthest location e errors allow (or the whole row),
+ * yet loses no mark at l <= W(e): read from l, a match is an exact run of row e up to its first
+ * error, then one of row e - 1 up to the next, and so on. The run of row k starts at most e - k
+ * insertions past l plus the pattern already read, so ends before l + e - k + length, and W(k) is
+ * at least W(e) + 2 (e - k), an error costing 1 / length, over 3 locations. So the score is the
+ * least of D(l) / length + l / distance, D(l) being the fewest edits of the pattern against a part
+ * of the text starting at l: Myers' bit-parallel edit distance gives every D(l) in one pass over
+ * the text read backwards, the masks holding the pattern reversed.
+ *
+ * The pass starts where the text no longer matters: a match with e >= 1 errors starts no farther
+ * than e errors allow and spans at most length + e characters (`inexactEnd`); one that beats an
+ * exact occurrence at x has l + e < x, an error costing more than a location, so ends before
+ * x + length - 1. The first exact occurrence itself is found by `indexOf`.
  */
-function fewestErrors(compiled: BitapPattern, text: string): number {
-  const { ascii, other } = compiled;
-  const m = compiled.pattern.length;
-  const last = 1 << (m - 1);
-  const mask = m === 32 ? -1 : (1 << m) - 1;
-  let pv = mask;
+function bestMatch(compiled: CompiledPattern, key: string, symbols: Uint16Array, start: number) {
+  const { pattern, maxErrors, errorScores, masks } = compiled;
+  const m = pattern.length;
+  let best = -1;
+  let bestScore = kFuzzyThreshold;
+  let end = Math.min(key.length, compiled.inexactEnd);
+
+  const exact = key.indexOf(pattern);
+  if (exact >= 0 && exact <= kMaxLocation) {
+    best = exact;
+    bestScore = kLocationScores[exact];
+    // Nothing with an error scores below 1 / length.
+    if (bestScore <= errorScores[1] || maxErrors === 0) return best;
+    end = Math.min(end, exact + m - 1);
+  } else if (maxErrors === 0) {
+    return -1;
+  }
+
+  // Bit k of every step below depends on bits 0 to k alone, so the bits above the pattern's
+  // are left as they come instead of masked off.
+  const lastBit = m - 1;
+  let pv = -1;
   let mv = 0;
   let errors = m;
-  let fewest = m;
-  for (let i = text.length - 1; i >= 0 && fewest > 0; i--) {
-    const code = text.charCodeAt(i);
-    const eq = code < 128 ? ascii[code] : (other.get(code) ?? 0);
+  for (let i = end - 1; i >= 0; i--) {
+    const eq = masks[symbols[start + i]];
     const xv = eq | mv;
-    const xh = ((((eq & pv) + pv) ^ pv) | eq) & mask;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
     let ph = mv | ~(xh | pv);
     let mh = pv & xh;
-    if (ph & last) errors++;
-    else if (mh & last) errors--;
+    // Without a branch to mispredict: the last rows' deltas are never both set.
+    errors += ((ph >>> lastBit) & 1) - ((mh >>> lastBit) & 1);
     // A part may start anywhere: no carry into the first row.
-    ph = (ph << 1) & mask;
-    mh = (mh << 1) & mask;
-    pv = (mh | ~(xv | ph)) & mask;
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
     mv = ph & xv;
-    if (errors < fewest) fewest = errors;
+    if (errors <= maxErrors) {
+      const s = errorScores[errors] + kLocationScores[i];
+      if (s <= bestScore) {
+        bestScore = s;
+        best = errors * kLocationSlots + i;
+      }
+    }
   }
-  return fewest;
+  return best;
+}
+
+// Reused by every query: the matches in text order before they are ranked.
+let foundIndices = new Int32Array(0);
+let foundKeys = new Uint16Array(0);
+const perKey = new Int32Array(kMatchKeys);
+const rankOfKey = new Int32Array(kMatchKeys);
+
+/** The texts that match the pattern, by ascending score, equal scores in text order. */
+export function rankMatches(pattern: string, prepared: PreparedTexts): RankedMatches {
+  const p = pattern.toLowerCase();
+  const { keys, classes, symbols, starts } = prepared;
+  if (p.length > kMaxBitapPatternLength) return wordMatches(p.split(/ +/), keys);
+
+  const compiled = compilePattern(p, prepared.others);
+  if (foundIndices.length < keys.length) {
+    foundIndices = new Int32Array(keys.length);
+    foundKeys = new Uint16Array(keys.length);
+  }
+  let count = 0;
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index];
+    if (key === '' || !mayMatch(compiled, classes[index])) continue;
+    const best = bestMatch(compiled, key, symbols, starts[index]);
+    if (best >= 0) {
+      foundIndices[count] = index;
+      foundKeys[count++] = best;
+    }
+  }
+
+  // A counting sort by rank, where keys of equal scores share one rank: stable, so equal scores
+  // stay in text order.
+  perKey.fill(0);
+  for (let i = 0; i < count; i++) perKey[foundKeys[i]]++;
+  const used: number[] = [];
+  for (let key = 0; key < kMatchKeys; key++) if (perKey[key] > 0) used.push(key);
+  const scoreOf = used.map((key) => scoreOfKey(compiled, key));
+  const byScore = used.map((_, i) => i).sort((a, b) => scoreOf[a] - scoreOf[b]);
+  const rankStart: number[] = [];
+  let next = 0;
+  for (let i = 0; i < byScore.length; i++) {
+    const u = byScore[i];
+    if (i === 0 || scoreOf[u] !== scoreOf[byScore[i - 1]]) rankStart.push(next);
+    rankOfKey[used[u]] = rankStart.length - 1;
+    next += perKey[used[u]];
+  }
+  const indices = new Int32Array(count);
+  const scores = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const key = foundKeys[i];
+    const at = rankStart[rankOfKey[key]]++;
+    indices[at] = foundIndices[i];
+    scores[at] = scoreOfKey(compiled, key);
+  }
+  return { indices, scores };
+}
+
+function wordMatches(words: readonly string[], keys: readonly string[]): RankedMatches {
+  const found: number[] = [];
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index];
+    if (key !== '' && words.some((w) => key.includes(w))) found.push(index);
+  }
+  return {
+    indices: Int32Array.from(found),
+    scores: new Float64Array(found.length).fill(kWordMatchScore),
+  };
 }

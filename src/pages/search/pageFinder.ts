@@ -1,7 +1,7 @@
 import type { PageEntry } from '../entries';
 import type { PageDescriptor } from '../model';
-import type { PreparedText } from './fuzzy';
-import { fuzzySearchPrepared, prepareTexts } from './fuzzy';
+import type { PreparedTexts } from './fuzzy';
+import { prepareTexts, rankMatches } from './fuzzy';
 import { SearchResult } from './pageSearch';
 
 /** Each search text of the pages, with the descriptors of the pages that have it in page order. */
@@ -21,7 +21,7 @@ export function pageSearchTexts(pages: readonly PageEntry[]): Map<string, PageDe
 /** The search texts of one configuration, normalised once, each with its distinct pages. */
 interface PreparedPages {
   readonly pages: readonly PageEntry[];
-  readonly texts: readonly PreparedText[];
+  readonly texts: PreparedTexts;
   /** Per text, in text order: its descriptors in page order, value-equal ones once. */
   readonly descriptors: readonly (readonly PageDescriptor[])[];
 }
@@ -66,8 +66,9 @@ export class PageFinder {
     const { texts, descriptors } = this.#prepared;
     const found: SearchResult[] = [];
     // No descriptor is in two lists, so the walk needs no check for duplicates.
-    for (const match of fuzzySearchPrepared(query, texts)) {
-      for (const d of descriptors[match.index]) found.push(new SearchResult(d));
+    const { indices } = rankMatches(query, texts);
+    for (let i = 0; i < indices.length; i++) {
+      for (const d of descriptors[indices[i]]) found.push(new SearchResult(d));
     }
     return found;
   }
