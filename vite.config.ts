@@ -6,18 +6,39 @@ import { defineConfig } from 'vitest/config';
 // The one generated configuration this build is compiled with.
 const appConfig = resolve(process.env.APP_CONFIG ?? 'src/config/generated.ts');
 
+/** A chunk group of the modules the entry loads up front; a higher priority claims first. */
+const initial = (priority: number) => ({ tags: ['$initial' as const], priority });
+
 /**
- * Marks the entry chunk, the app's own start-up code, as run on load: Chromium then compiles its
- * functions while it parses the file off the main thread, instead of one by one as the first
- * render calls them. Other engines read a comment.
+ * What the first screen loads, in chunks the browser parses side by side (one large chunk is
+ * parsed on one thread). The styling engine claims its modules before the components.
  */
-const compileEntryEagerly: Plugin = {
-  name: 'compile-entry-eagerly',
+const initialChunks = [
+  { name: 'react-dom', test: /node_modules\/(react|react-dom|scheduler)\//, ...initial(2) },
+  {
+    name: 'styles',
+    test: /node_modules\/(@mui\/(system|utils|private-theming|styled-engine)|@emotion|stylis)\//,
+    ...initial(3),
+  },
+  { name: 'mui', test: /node_modules\/@mui\//, ...initial(2) },
+  { name: 'app', ...initial(1) },
+];
+
+/**
+ * Marks the first screen's chunks that it runs nearly all of (the app's own code, the components
+ * and their styling) as run on load: Chromium then compiles their functions while it parses them
+ * off the main thread, instead of one by one as the first render calls them. React DOM's chunk,
+ * the longest to parse and much of it for later, compiles as it runs. Other engines read a
+ * comment.
+ */
+const compileFirstScreenEagerly: Plugin = {
+  name: 'compile-first-screen-eagerly',
   generateBundle: {
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) {
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.isEntry || chunk.name === 'styles' || chunk.name === 'mui') {
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       }
@@ -25,33 +46,18 @@ const compileEntryEagerly: Plugin = {
   },
 };
 
-/** A chunk group of the modules the entry loads up front; a higher priority claims first. */
-const initial = (priority: number) => ({ tags: ['$initial' as const], priority });
-
 export default defineConfig({
   base: './',
   // 'mpa' keeps a missing asset a 404 instead of answering with the app's index.html.
   appType: 'mpa',
-  plugins: [react(), compileEntryEagerly],
+  plugins: [react(), compileFirstScreenEagerly],
   resolve: { alias: { 'app-config': appConfig } },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       output: {
-        codeSplitting: {
-          // What the first screen loads, in three chunks of similar weight: the browser parses
-          // them side by side, where one large chunk is parsed on one thread.
-          groups: [
-            {
-              name: 'react-dom',
-              test: /node_modules\/(react|react-dom|scheduler)\//,
-              ...initial(2),
-            },
-            { name: 'mui', test: /node_modules\/(@mui|@emotion|stylis)\//, ...initial(2) },
-            { name: 'app', ...initial(1) },
-          ],
-        },
+        codeSplitting: { groups: initialChunks },
       },
     },
   },
