@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
-export const runs = Math.max(5, Number(process.env.RUNS ?? 7));
+export const runs = Math.max(5, Number(process.env.RUNS ?? 11));
 
 const configs = {
   demo: 'src/config/generated.ts',
