@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../testing/renderInApp';
 import { SearchBarOverlay, preloadSearchField } from './SearchBar';
+import type * as SearchFieldModule from './SearchField';
 import type { SearchBarModel } from './searchBarModel';
 import { OpenSearchBar, SearchBarModelProvider, useSearchBarModel } from './searchBarModel';
 
@@ -85,5 +86,43 @@ describe('SearchBarOverlay', () => {
     expect(queries).toEqual(expected);
     expect(field().value).toBe('');
     expect(reveal()).toHaveAttribute('data-open', 'false');
+  });
+});
+
+describe('a bar opened before its field has arrived', () => {
+  afterAll(() => vi.doUnmock('./SearchField'));
+
+  it('shows the field, focused, once its code is in', async () => {
+    // Fresh modules, so the field's code has not been fetched yet; its arrival is held back.
+    vi.resetModules();
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./SearchField', async () => {
+      const actual = await vi.importActual<typeof SearchFieldModule>('./SearchField');
+      await arrived;
+      return actual;
+    });
+    const [{ renderInApp: render }, bar, barModel] = await Promise.all([
+      import('../../testing/renderInApp'),
+      import('./SearchBar'),
+      import('./searchBarModel'),
+    ]);
+    const holder: { model?: SearchBarModel } = {};
+    function Grab(): ReactNode {
+      holder.model = barModel.useSearchBarModel();
+      return null;
+    }
+    render(
+      <barModel.SearchBarModelProvider>
+        <Grab />
+        <bar.SearchBarOverlay onQueryChanged={() => {}} height={56} />
+      </barModel.SearchBarModelProvider>,
+    );
+    act(() => holder.model?.add(new barModel.OpenSearchBar()));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+
+    await act(async () => arrive());
+    const field = await screen.findByRole('textbox', { name: 'Search' });
+    await waitFor(() => expect(field).toHaveFocus());
   });
 });
