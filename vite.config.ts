@@ -24,21 +24,26 @@ const initialChunks = [
   { name: 'app', ...initial(1) },
 ];
 
+// The app's own modules and MUI's: nearly all of their code runs as soon as a view first draws.
+const drawnAtOnce = (id: string): boolean =>
+  !id.includes('/node_modules/') || /\/node_modules\/(@mui|@emotion|stylis)\//.test(id);
+
 /**
- * Marks the first screen's chunks that it runs nearly all of (the app's own code, the components
- * and their styling) as run on load: Chromium then compiles their functions while it parses them
- * off the main thread, instead of one by one as the first render calls them. React DOM's chunk,
- * the longest to parse and much of it for later, compiles as it runs. Other engines read a
- * comment.
+ * Marks the chunks of the app's own code and of MUI (with the styling engine's chunk, which holds
+ * React too) as run on load: Chromium then compiles their functions while it parses them off the
+ * main thread (the first screen's as it starts, the views preloaded after it before they are
+ * tapped), instead of one by one as a render first calls them. Other libraries' chunks, React
+ * DOM's among them (the longest to parse, much of it for later), compile as they run. Other
+ * engines read a comment.
  */
-const compileFirstScreenEagerly: Plugin = {
-  name: 'compile-first-screen-eagerly',
+const compileViewsEagerly: Plugin = {
+  name: 'compile-views-eagerly',
   generateBundle: {
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
-        if (chunk.isEntry || chunk.name === 'styles' || chunk.name === 'mui') {
+        if (chunk.isEntry || chunk.name === 'styles' || chunk.moduleIds.every(drawnAtOnce)) {
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       }
@@ -50,7 +55,7 @@ export default defineConfig({
   base: './',
   // 'mpa' keeps a missing asset a 404 instead of answering with the app's index.html.
   appType: 'mpa',
-  plugins: [react(), compileFirstScreenEagerly],
+  plugins: [react(), compileViewsEagerly],
   resolve: { alias: { 'app-config': appConfig } },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
