@@ -17,8 +17,6 @@ export interface FuzzyMatch {
 
 /** Search texts lower-cased and trimmed once, for every query over the same texts. */
 export interface PreparedTexts {
-  /** The texts as they were given, untrimmed. */
-  readonly texts: readonly string[];
   /** Lower case, without the surrounding white space. */
   readonly keys: readonly string[];
   /** Per text, the character classes (code unit mod 32) its key has, one bit each. */
@@ -31,6 +29,13 @@ export interface PreparedTexts {
   /** Where each key's symbols start, and after the last, where they end. */
   readonly starts: Int32Array;
   readonly others: ReadonlyMap<number, number>;
+  /** Reused by every query over these texts: its matches in text order before they are ranked. */
+  readonly scratch: {
+    readonly indices: Int32Array;
+    readonly keys: Uint16Array;
+    readonly perKey: Int32Array;
+    readonly rankOfKey: Int32Array;
+  };
 }
 
 /** The matching texts by ascending score, equal scores in text order. */
@@ -58,7 +63,13 @@ export function prepareTexts(texts: readonly string[]): PreparedTexts {
       symbols[at + i] = code < 128 ? code : symbolOfOther(others, code);
     }
   });
-  return { texts: [...texts], keys, classes, symbols, starts, others };
+  const scratch = {
+    indices: new Int32Array(keys.length),
+    keys: new Uint16Array(keys.length),
+    perKey: new Int32Array(kMatchKeys),
+    rankOfKey: new Int32Array(kMatchKeys),
+  };
+  return { keys, classes, symbols, starts, others, scratch };
 }
 
 // At most 2^16 - 128 other code units, so every symbol fits in 16 bits.
@@ -73,17 +84,9 @@ function symbolOfOther(others: Map<number, number>, code: number): number {
  * white space; returns the matches by ascending score, equal scores in text order.
  */
 export function fuzzySearch(pattern: string, texts: readonly string[]): FuzzyMatch[] {
-  return fuzzySearchPrepared(pattern, prepareTexts(texts));
-}
-
-/** `fuzzySearch` over texts prepared once. */
-export function fuzzySearchPrepared(pattern: string, prepared: PreparedTexts): FuzzyMatch[] {
+  const prepared = prepareTexts(texts);
   const { indices, scores } = rankMatches(pattern, prepared);
-  return Array.from(indices, (index, i) => ({
-    text: prepared.texts[index],
-    index,
-    score: scores[i],
-  }));
+  return Array.from(indices, (index, i) => ({ text: texts[index], index, score: scores[i] }));
 }
 
 function score(errors: number, location: number, patternLength: number): number {
@@ -252,12 +255,6 @@ function bestMatch(compiled: CompiledPattern, key: string, symbols: Uint16Array,
   return best;
 }
 
-// Reused by every query: the matches in text order before they are ranked.
-let foundIndices = new Int32Array(0);
-let foundKeys = new Uint16Array(0);
-const perKey = new Int32Array(kMatchKeys);
-const rankOfKey = new Int32Array(kMatchKeys);
-
 /** The texts that match the pattern, by ascending score, equal scores in text order. */
 export function rankMatches(pattern: string, prepared: PreparedTexts): RankedMatches {
   const p = pattern.toLowerCase();
@@ -265,10 +262,7 @@ export function rankMatches(pattern: string, prepared: PreparedTexts): RankedMat
   if (p.length > kMaxBitapPatternLength) return wordMatches(p.split(/ +/), keys);
 
   const compiled = compilePattern(p, prepared.others);
-  if (foundIndices.length < keys.length) {
-    foundIndices = new Int32Array(keys.length);
-    foundKeys = new Uint16Array(keys.length);
-  }
+  const { indices: foundIndices, keys: foundKeys, perKey, rankOfKey } = prepared.scratch;
   let count = 0;
   for (let index = 0; index < keys.length; index++) {
     const key = keys[index];
