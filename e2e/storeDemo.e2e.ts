@@ -14,11 +14,16 @@ test('the dev demo starts with no network error: its analytics and crash servers
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let out = '';
-  demo.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  const started = new Promise<string>((resolve, reject) => {
+    demo.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = /store demo on (\S+)/.exec(out)?.[1];
+      if (url) resolve(url);
+    });
+    demo.on('exit', (code) => reject(new Error(`The demo exited (${code}):\n${out}`)));
+  });
   try {
-    await expect.poll(() => out, { timeout: 60_000 }).toMatch(/store demo on (\S+)/);
-    const url = /store demo on (\S+)/.exec(out)![1];
-
+    const url = await started;
     const failures: string[] = [];
     const lines: string[] = [];
     page.on('requestfailed', (r) => failures.push(`${r.url()} ${r.failure()?.errorText}`));
