@@ -29,3 +29,7 @@ export const renderErrorIngestPort = 4720 + portOffset;
 
 /** The fake Storefront that the store fixture's shop domain names. */
 export const storefrontPort = 4740 + portOffset;
+
+/** The store demo's (`npm run dev`) fake analytics server and crash ingest. */
+export const demoAnalyticsPort = 4750 + portOffset;
+export const demoIngestPort = 4751 + portOffset;

@@ -9,13 +9,20 @@ function body(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** A fake crash ingest on 127.0.0.1 that keeps every envelope posted to it. */
-export async function startFakeIngest(port: number) {
+/**
+ * A fake crash ingest on 127.0.0.1 that keeps every envelope posted to it; `onEnvelope` is told
+ * of each.
+ */
+export async function startFakeIngest(port: number, onEnvelope: (e: string) => void = () => {}) {
   const envelopes: string[] = [];
   const server = createServer(async (req, res) => {
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('access-control-allow-headers', '*');
-    if (req.method === 'POST') envelopes.push(await body(req));
+    if (req.method === 'POST') {
+      const envelope = await body(req);
+      envelopes.push(envelope);
+      onEnvelope(envelope);
+    }
     res.end('{}');
   });
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));

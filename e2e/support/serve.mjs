@@ -3,6 +3,7 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
+import { fixtureAssets } from './fixtureAssets.mjs';
 import { startFakeStorefront } from './fakeStorefront.mjs';
 const apps = JSON.parse(readFileSync(new URL('./apps.json', import.meta.url), 'utf8'));
 const portOffset = Number(process.env.VITE_E2E_PORT_OFFSET ?? 0);
@@ -43,6 +44,7 @@ for (const [name, app] of Object.entries(apps)) {
   process.env.APP_CONFIG = app.config;
   await build({
     logLevel: 'warn',
+    plugins: [fixtureAssets()],
     build: { outDir: resolve('dist-e2e', name), emptyOutDir: true },
   });
 }

@@ -162,4 +162,23 @@ describe('NavigationService page openers', () => {
     hook.held[0]();
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/p']);
   });
+
+  // A second tap reaches a drawer that is still sliding out: its pop finds no drawer to close.
+  it.each([
+    ['no hook', false, ['/home', '/p', '/p']],
+    ['a hook holding both', true, ['/home']],
+  ])('closes only the drawer, never a page, on a second drawer tap (%s)', async (_, holds, end) => {
+    const nav = new Navigator(table);
+    nav.pushNamed('/home');
+    nav.top!.addLocalHistoryEntry({});
+    const s = service([]);
+    const hook = recordingHook([], 'ad', holds);
+    s.hooks.push(hook);
+    void s.openPageFromDrawer(page, nav);
+    await new Promise((r) => setTimeout(r, 0));
+    void s.openPageFromDrawer(page, nav);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.routes.map((r) => r.name)).toEqual(end);
+    expect(nav.top?.hasLocalHistory).toBe(false);
+  });
 });

@@ -58,9 +58,12 @@ export class NavigationService implements NavigationServiceApi {
     await this.openPageRoute(page, navigator);
   }
 
-  /** Pops first, so the drawer closes even when a hook then holds the navigation. */
+  /**
+   * Closes the drawer first, so that it closes even when a hook then holds the navigation. Only
+   * the drawer: a drawer that is already closing must not take the page below with it.
+   */
   async openPageFromDrawer(page: PageDescriptor, navigator: Navigator): Promise<void> {
-    navigator.pop();
+    navigator.popLocalHistory();
     await this.openPageRoute(page, navigator);
   }
 

@@ -79,6 +79,27 @@ describe('Navigator', () => {
     expect(log.at(-1)).toBe('pop /b to /a');
   });
 
+  it('never pops its last route, and popLocalHistory never pops a route at all', () => {
+    const log: string[] = [];
+    const nav = new Navigator(table(), [logObserver(log)]);
+    nav.pop();
+    nav.pushNamed('/a');
+    let closed = 0;
+    nav.top!.addLocalHistoryEntry({ onRemove: () => closed++ });
+    nav.pop();
+    nav.pop();
+    expect(closed).toBe(1);
+    nav.pushNamed('/b');
+    expect(nav.popLocalHistory()).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+    nav.top!.addLocalHistoryEntry({ onRemove: () => closed++ });
+    expect(nav.popLocalHistory()).toBe(true);
+    expect(nav.popLocalHistory()).toBe(false);
+    expect(closed).toBe(2);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+    expect(log).toEqual(['push /a over -', 'push /b over /a']);
+  });
+
   it('push-and-remove-until with a predicate that keeps nothing leaves one route', () => {
     const log: string[] = [];
     const nav = new Navigator(table(), [logObserver(log)]);

@@ -155,14 +155,23 @@ export class Navigator {
     return route.popped;
   }
 
-  /** Removes the top route's newest local history entry, or else the top route. */
+  /**
+   * Removes the top route's newest local history entry, or else the top route; the last route
+   * stays, since an empty navigator would leave a blank app.
+   */
   pop(result?: unknown): void {
     const route = this.top;
-    if (!route) throw new Error('Nothing to pop');
+    if (!route) return;
     if (route.popLocalHistory()) return;
+    if (this.#routes.length < 2) return;
     this.#set(this.#routes.slice(0, -1));
     route.complete(result);
     for (const o of this.observers) o.didPop(route, this.top);
+  }
+
+  /** Removes the top route's newest local history entry (an open drawer), never a route. */
+  popLocalHistory(): boolean {
+    return this.top?.popLocalHistory() ?? false;
   }
 
   /** The back action: asks the top route first; false when nothing was popped or asked to stay. */

@@ -1,6 +1,6 @@
 import { Drawer, List, ListItemButton, ListItemText } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { buildThemeFromScheme, buildTypography, devicePlatform } from '../../config/theme';
 import { AppIcon, IconData } from '../../toolkit/icons';
@@ -52,8 +52,19 @@ const aboutIcon = new IconData(58173, 'MaterialIcons');
 
 /** Closes the drawer, then pushes the about page; the navigation hooks are not asked. */
 export function openAboutFromDrawer(navigator: Navigator): void {
-  navigator.pop();
+  navigator.popLocalHistory();
   void navigator.pushNamed('/about');
+}
+
+// A closing drawer stays over the routes while it slides out; its entries must not open again.
+const DrawerOpenContext = createContext(true);
+
+/** Runs a tap only while the drawer is open. */
+function useDrawerTap(tap: () => void): () => void {
+  const open = useContext(DrawerOpenContext);
+  return () => {
+    if (open) tap();
+  };
 }
 
 /** The app's side drawer, open while `open` is set; `onClose` asks for it to close. */
@@ -72,7 +83,9 @@ export function AppDrawerView(props: {
         onClose={props.onClose}
         slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
       >
-        <DrawerContent drawer={drawer} drawerTheme={drawerTheme} />
+        <DrawerOpenContext.Provider value={props.open}>
+          <DrawerContent drawer={drawer} drawerTheme={drawerTheme} />
+        </DrawerOpenContext.Provider>
       </Drawer>
     </ThemeProvider>
   );
@@ -164,8 +177,9 @@ export function DrawerPageItemView({ descriptor }: { descriptor: PageDescriptor 
   const navigator = useNavigator();
   const navigation = usePageNavigation();
   const icons = useTheme().appTheme.iconTheme;
+  const tap = useDrawerTap(() => void navigation.openPageFromDrawer(descriptor, navigator));
   return (
-    <ListItemButton onClick={() => void navigation.openPageFromDrawer(descriptor, navigator)}>
+    <ListItemButton onClick={tap}>
       <Leading>
         <AppIcon
           icon={descriptor.icon}
@@ -183,8 +197,9 @@ export function DrawerAboutItem(): ReactNode {
   const navigator = useNavigator();
   const scheme = useTheme().appTheme.colorScheme;
   const icons = useTheme().appTheme.iconTheme;
+  const tap = useDrawerTap(() => openAboutFromDrawer(navigator));
   return (
-    <ListItemButton sx={{ flex: 'none' }} onClick={() => openAboutFromDrawer(navigator)}>
+    <ListItemButton sx={{ flex: 'none' }} onClick={tap}>
       <Leading>
         <AppIcon icon={aboutIcon} color={scheme.primaryVariant} size={icons.size} />
       </Leading>

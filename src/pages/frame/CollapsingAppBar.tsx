@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator';
 import type { ScrollController } from '../../toolkit/scroll';
 import type { TextStyle } from '../../toolkit/theme';
+import { useTopInset } from '../../toolkit/safeArea';
 import { cssColor } from '../../toolkit/theme';
 import type { AppBarMenuItem } from '../appBarMenuItem';
 import { SearchBarOverlay } from '../search/SearchBar';
@@ -27,11 +28,9 @@ export interface CollapsingAppBarProps {
   readonly scroll: ScrollController;
 }
 
-// Browsers report no status-bar inset to scripts; the CSS keeps the real one.
-const topInset = 0;
-
 /** The dashboard's app bar: neither pinned nor floating, it scrolls away with the content. */
 export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
+  const topInset = useTopInset();
   const settings = {
     topInset,
     toolbarHeight: props.toolbarHeight,
@@ -53,6 +52,8 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         elevation={layout.elevation}
         sx={{
           height: '100%',
+          boxSizing: 'border-box',
+          paddingTop: `${topInset}px`,
           backgroundColor: cssColor(colors.background),
           color: cssColor(colors.icons.color),
           backgroundImage: 'none',
