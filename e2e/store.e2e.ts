@@ -4,6 +4,7 @@ import { noInterstitials } from './support/ads';
 import { appUrl, storefrontPort } from './support/apps';
 import { hookAsks } from './support/launcher';
 import catalogue from './support/storeCatalogue.json' with { type: 'json' };
+import { kImageSizes } from './support/fakeStorefront.mjs';
 
 const gid = (n: number) => `gid://shopify/Product/${n}`;
 const storefront = `http://127.0.0.1:${storefrontPort}/api/2022-01/graphql.json`;
@@ -321,4 +322,89 @@ test('the XSS sampler runs nothing, opens no dialog and never leaves the product
   await expect(description.getByText('Overlay')).toHaveCSS('position', 'static');
   await expect(page.locator('base, meta[http-equiv]')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test.describe('the gallery under touch', () => {
+  test.use({ hasTouch: true });
+
+  /** One finger from `from` to `to` across the middle of the screen, or two that pinch. */
+  async function touch(page: Page, moves: { from: number; to: number }[]) {
+    const cdp = await page.context().newCDPSession(page);
+    const points = (t: number) =>
+      moves.map((m, id) => ({ x: m.from + (m.to - m.from) * t, y: 422 + id * 40, id }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(step / 10),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** The size at which the whole image fits the 390 x 844 screen. */
+  const fitted = (name: string) => {
+    const [w, h] = kImageSizes[name];
+    const fit = Math.min(390 / w, 844 / h);
+    return { width: w * fit, height: h * fit };
+  };
+
+  test('opens each image at its fitting scale, pages by swipes, zooms out to 0.9 of it, and a tap closes it', async ({
+    page,
+  }) => {
+    await openProduct(page, 'shirt', 'Linen Shirt');
+    const route = productRoute(page);
+    const carousel = route.getByTestId('product-carousel');
+    await route.getByRole('button', { name: 'Image 2' }).click();
+    await expect(carousel).toHaveAttribute('data-current-index', '1');
+    await carousel.locator('img').nth(1).click();
+    const gallery = page.getByTestId('product-gallery');
+    const image = (name: string) => gallery.locator(`img[src$="/images/${name}.png"]`);
+    const drawnAt = async (name: string, scale = 1) => {
+      const { width, height } = fitted(name);
+      await expect
+        .poll(async () => {
+          const box = await image(name).boundingBox();
+          return box && [Math.round(box.width), Math.round(box.height)];
+        })
+        .toEqual([Math.round(width * scale), Math.round(height * scale)]);
+    };
+    // A tap within this long of the last touch would count as the second of a double tap.
+    const pastDoubleTap = () => page.waitForTimeout(350);
+
+    // Smaller than the screen (300 x 200), then 100 x 250, then larger (1200 x 1600).
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    await drawnAt('1001-2');
+    await touch(page, [{ from: 330, to: 60 }]);
+    await expect(gallery).toHaveAttribute('data-index', '2');
+    await drawnAt('1001-3');
+    await pastDoubleTap();
+    await touch(page, [{ from: 60, to: 330 }]);
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    await pastDoubleTap();
+    await touch(page, [{ from: 60, to: 330 }]);
+    await expect(gallery).toHaveAttribute('data-index', '0');
+    await drawnAt('1001-1');
+
+    // Two fingers pinching in, far: the zoom stops at 0.9 of the fitting scale.
+    await pastDoubleTap();
+    await touch(page, [
+      { from: 20, to: 180 },
+      { from: 370, to: 210 },
+    ]);
+    await drawnAt('1001-1', 0.9);
+    await pastDoubleTap();
+    await touch(page, [
+      { from: 40, to: 190 },
+      { from: 350, to: 200 },
+    ]);
+    await drawnAt('1001-1', 0.9);
+
+    await pastDoubleTap();
+    await page.touchscreen.tap(195, 422);
+    await expect(gallery).toHaveCount(0);
+    await expect(carousel).toHaveAttribute('data-current-index', '1');
+    expect(errors).toEqual([]);
+  });
 });
