@@ -133,6 +133,24 @@ test('a store chunk that fails once shows the generic title; "Try again" gives t
   expect(errors).toEqual([]);
 });
 
+test('the product route\'s code that failed to arrive shows the generic title; "Try again" gives the product', async ({
+  page,
+}) => {
+  // Offline when the app fetched the route's code after its first paint.
+  let offline = true;
+  await page.route('**/assets/productPageLoader-*.js', (r) =>
+    offline ? r.abort('internetdisconnected') : r.continue(),
+  );
+  await page.reload();
+  await openProduct(page, 'canvas', 'Canvas Tote');
+  const route = productRoute(page);
+  await expect(route.getByRole('alertdialog')).toHaveText(`${generic}Try again`);
+  offline = false;
+  await route.getByRole('button', { name: 'Try again' }).click();
+  await expect(route.getByTestId('product-title-block')).toContainText('Canvas Tote');
+  expect(errors).toEqual([]);
+});
+
 const reportedErrors = (page: Page) => page.evaluate(() => window.reportedErrors);
 
 /** The price row's texts, a struck one between tildes. */
