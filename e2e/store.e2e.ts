@@ -151,6 +151,57 @@ test('the product route\'s code that failed to arrive shows the generic title; "
   expect(errors).toEqual([]);
 });
 
+/** The shop's answers for products carry this description instead of their own. */
+async function describeProductsAs(page: Page, html: string) {
+  await page.route(storefront, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (body.data?.product) body.data.product.descriptionHtml = html;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+test('wide description content stays in its box: long words wrap, a wide table or pre scrolls in its own box', async ({
+  page,
+}) => {
+  await describeProductsAs(
+    page,
+    `<p title="word">${'w'.repeat(1000)}</p><pre title="pre">${'p'.repeat(1000)}</pre>` +
+      `<table title="table"><tr>${'<td>cell</td>'.repeat(60)}</tr></table><p title="after">After</p>`,
+  );
+  await openProduct(page, 'canvas', 'Canvas Tote');
+  const description = productRoute(page).getByTestId('product-description');
+  await expect(description.locator('[title=after]')).toBeVisible();
+  const boxes = await description.evaluate((d) => {
+    const inner = d.getBoundingClientRect();
+    const style = getComputedStyle(d);
+    const right = inner.right - parseFloat(style.paddingRight);
+    return ['word', 'pre', 'table'].map((id) => {
+      const e = d.querySelector<HTMLElement>(`[title=${id}]`)!;
+      const r = e.getBoundingClientRect();
+      return {
+        id,
+        inside: r.right <= right + 0.5,
+        scrolls: e.scrollWidth > e.clientWidth && getComputedStyle(e).overflowX === 'auto',
+      };
+    });
+  });
+  expect(boxes).toEqual([
+    { id: 'word', inside: true, scrolls: false },
+    { id: 'pre', inside: true, scrolls: true },
+    { id: 'table', inside: true, scrolls: true },
+  ]);
+  // Nothing of it widens the description or the page's scrolling column.
+  const widths = (e: Element) => [e.scrollWidth, e.clientWidth];
+  const [descriptionWidths, columnWidths] = await Promise.all([
+    description.evaluate(widths),
+    productRoute(page).getByTestId('product-page').locator('> div').evaluate(widths),
+  ]);
+  expect(descriptionWidths[0]).toBe(descriptionWidths[1]);
+  expect(columnWidths[0]).toBe(columnWidths[1]);
+  expect(errors).toEqual([]);
+});
+
 const reportedErrors = (page: Page) => page.evaluate(() => window.reportedErrors);
 
 /** The price row's texts, a struck one between tildes. */
