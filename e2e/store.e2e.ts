@@ -89,6 +89,21 @@ test('a slow product shows the spinner first', async ({ page }) => {
   await expect(route.getByTestId('product-title-block')).toContainText('Slow Lamp');
 });
 
+test("the option chips' and the error panel's shadows are drawn whole", async ({ page }) => {
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const chips = productRoute(page).getByTestId('option-chips').getByRole('button');
+  await expect(chips).toHaveCount(4);
+  const whole = { above: true, below: true };
+  expect(await chips.evaluateAll(shadowRoom)).toEqual([whole, whole, whole, whole]);
+
+  await page.goBack();
+  await page.getByRole('textbox', { name: 'Search' }).last().fill('missing');
+  await page.getByRole('button', { name: /^Missing Product/ }).click();
+  const panel = productRoute(page).getByRole('alertdialog');
+  await expect(panel).toBeVisible();
+  expect(await panel.evaluateAll(shadowRoom)).toEqual([whole]);
+});
+
 for (const [query, title, shown] of [
   ['missing', 'Missing Product', 'The product not found'],
   ['broken', 'Broken Product', generic],
@@ -150,6 +165,35 @@ test('the product route\'s code that failed to arrive shows the generic title; "
   await expect(route.getByTestId('product-title-block')).toContainText('Canvas Tote');
   expect(errors).toEqual([]);
 });
+
+/**
+ * How far each element's outer shadows reach above and below it, and the room the nearest
+ * clipping box around it leaves there.
+ */
+function shadowRoom(elements: Element[]) {
+  return elements.map((e) => {
+    let reachUp = 0;
+    let reachDown = 0;
+    for (const shadow of getComputedStyle(e).boxShadow.split(/,(?![^(]*\))/)) {
+      if (shadow.includes('inset') || shadow.trim() === 'none') continue;
+      const [, y, blur, spread = 0] = shadow
+        .replace(/rgba?\([^)]*\)/, '')
+        .trim()
+        .split(/\s+/)
+        .map(parseFloat);
+      reachUp = Math.max(reachUp, blur + spread - y);
+      reachDown = Math.max(reachDown, blur + spread + y);
+    }
+    let clip = e.parentElement!;
+    while (getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement!;
+    const box = e.getBoundingClientRect();
+    const room = clip.getBoundingClientRect();
+    return {
+      above: box.top - room.top >= reachUp,
+      below: room.bottom - box.bottom >= reachDown,
+    };
+  });
+}
 
 /** The shop's answers for products carry this description instead of their own. */
 async function describeProductsAs(page: Page, html: string) {
