@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { noInterstitials } from './support/ads';
 import { appUrl, storefrontPort } from './support/apps';
 import { hookAsks } from './support/launcher';
@@ -102,6 +102,36 @@ test("the option chips' and the error panel's shadows are drawn whole", async ({
   const panel = productRoute(page).getByRole('alertdialog');
   await expect(panel).toBeVisible();
   expect(await panel.evaluateAll(shadowRoom)).toEqual([whole]);
+});
+
+/** The texts under `root` that its styles show in another letter case than they are written. */
+const recased = (root: Locator) =>
+  root.evaluate((r) =>
+    [...r.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+      .map((e) => [e.textContent!, e.innerText].map((t) => t.replace(/\s+/g, ' ').trim()))
+      .filter(([written, shown]) => written !== shown)
+      .map(([written, shown]) => `${written} -> ${shown}`),
+  );
+
+test('buttons and labels show their texts as they are written', async ({ page }) => {
+  expect(await recased(page.locator('body'))).toEqual([]);
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const route = productRoute(page);
+  await expect(
+    route.getByRole('region', { name: 'Recommended' }).getByRole('listitem'),
+  ).toHaveCount(2);
+  expect(await recased(route)).toEqual([]);
+  await route.getByRole('button', { name: 'About' }).click();
+  const about = page.locator('[data-route="/about"]');
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  expect(await recased(about)).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('textbox', { name: 'Search' }).last().fill('missing');
+  await page.getByRole('button', { name: /^Missing Product/ }).click();
+  await expect(productRoute(page).getByRole('alertdialog')).toBeVisible();
+  expect(await recased(productRoute(page))).toEqual([]);
 });
 
 for (const [query, title, shown] of [
