@@ -128,6 +128,9 @@ test('buttons and labels show their texts as they are written', async ({ page })
   expect(await recased(about)).toEqual([]);
   await page.goBack();
   await page.goBack();
+  // The search with its results, behind the product page.
+  await expect(page.getByRole('button', { name: /^Linen Shirt/ })).toBeVisible();
+  expect(await recased(page.locator('body'))).toEqual([]);
   await page.getByRole('textbox', { name: 'Search' }).last().fill('missing');
   await page.getByRole('button', { name: /^Missing Product/ }).click();
   await expect(productRoute(page).getByRole('alertdialog')).toBeVisible();
