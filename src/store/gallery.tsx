@@ -129,8 +129,8 @@ export function ProductGalleryPage(props: {
             padding: 0,
             spacing: 0,
             imageFit: 'contain',
-            // An image draws at its natural size at most; one smaller than the screen is drawn
-            // at its fitted size instead.
+            // The lightbox draws an image at its natural size at most, so one smaller than the
+            // screen would stay small: every image is drawn at its fitted size.
             imageProps: (slide: GallerySlide) =>
               slide.fitted
                 ? { style: { width: slide.fitted.width, height: slide.fitted.height } }
