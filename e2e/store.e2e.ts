@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { noInterstitials } from './support/ads';
 import { appUrl, storefrontPort } from './support/apps';
 import { hookAsks } from './support/launcher';
 import catalogue from './support/storeCatalogue.json' with { type: 'json' };
+import { kImageSizes } from './support/fakeStorefront.mjs';
 
 const gid = (n: number) => `gid://shopify/Product/${n}`;
 const storefront = `http://127.0.0.1:${storefrontPort}/api/2022-01/graphql.json`;
@@ -88,6 +89,54 @@ test('a slow product shows the spinner first', async ({ page }) => {
   await expect(route.getByTestId('product-title-block')).toContainText('Slow Lamp');
 });
 
+test("the option chips' and the error panel's shadows are drawn whole", async ({ page }) => {
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const chips = productRoute(page).getByTestId('option-chips').getByRole('button');
+  await expect(chips).toHaveCount(4);
+  const whole = { above: true, below: true };
+  expect(await chips.evaluateAll(shadowRoom)).toEqual([whole, whole, whole, whole]);
+
+  await page.goBack();
+  await page.getByRole('textbox', { name: 'Search' }).last().fill('missing');
+  await page.getByRole('button', { name: /^Missing Product/ }).click();
+  const panel = productRoute(page).getByRole('alertdialog');
+  await expect(panel).toBeVisible();
+  expect(await panel.evaluateAll(shadowRoom)).toEqual([whole]);
+});
+
+/** The texts under `root` that its styles show in another letter case than they are written. */
+const recased = (root: Locator) =>
+  root.evaluate((r) =>
+    [...r.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+      .map((e) => [e.textContent!, e.innerText].map((t) => t.replace(/\s+/g, ' ').trim()))
+      .filter(([written, shown]) => written !== shown)
+      .map(([written, shown]) => `${written} -> ${shown}`),
+  );
+
+test('buttons and labels show their texts as they are written', async ({ page }) => {
+  expect(await recased(page.locator('body'))).toEqual([]);
+  await openProduct(page, 'shirt', 'Linen Shirt');
+  const route = productRoute(page);
+  await expect(
+    route.getByRole('region', { name: 'Recommended' }).getByRole('listitem'),
+  ).toHaveCount(2);
+  expect(await recased(route)).toEqual([]);
+  await route.getByRole('button', { name: 'About' }).click();
+  const about = page.locator('[data-route="/about"]');
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  expect(await recased(about)).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  // The search with its results, behind the product page.
+  await expect(page.getByRole('button', { name: /^Linen Shirt/ })).toBeVisible();
+  expect(await recased(page.locator('body'))).toEqual([]);
+  await page.getByRole('textbox', { name: 'Search' }).last().fill('missing');
+  await page.getByRole('button', { name: /^Missing Product/ }).click();
+  await expect(productRoute(page).getByRole('alertdialog')).toBeVisible();
+  expect(await recased(productRoute(page))).toEqual([]);
+});
+
 for (const [query, title, shown] of [
   ['missing', 'Missing Product', 'The product not found'],
   ['broken', 'Broken Product', generic],
@@ -129,6 +178,104 @@ test('a store chunk that fails once shows the generic title; "Try again" gives t
   await expect(route.getByRole('alertdialog')).toHaveText(`${generic}Try again`);
   await route.getByRole('button', { name: 'Try again' }).click();
   await expect(route.getByTestId('product-title-block')).toContainText('Canvas Tote');
+  expect(errors).toEqual([]);
+});
+
+test('the product route\'s code that failed to arrive shows the generic title; "Try again" gives the product', async ({
+  page,
+}) => {
+  // Offline when the app fetched the route's code after its first paint.
+  let offline = true;
+  await page.route('**/assets/productPageLoader-*.js', (r) =>
+    offline ? r.abort('internetdisconnected') : r.continue(),
+  );
+  await page.reload();
+  await openProduct(page, 'canvas', 'Canvas Tote');
+  const route = productRoute(page);
+  await expect(route.getByRole('alertdialog')).toHaveText(`${generic}Try again`);
+  offline = false;
+  await route.getByRole('button', { name: 'Try again' }).click();
+  await expect(route.getByTestId('product-title-block')).toContainText('Canvas Tote');
+  expect(errors).toEqual([]);
+});
+
+/**
+ * How far each element's outer shadows reach above and below it, and the room the nearest
+ * clipping box around it leaves there.
+ */
+function shadowRoom(elements: Element[]) {
+  return elements.map((e) => {
+    let reachUp = 0;
+    let reachDown = 0;
+    for (const shadow of getComputedStyle(e).boxShadow.split(/,(?![^(]*\))/)) {
+      if (shadow.includes('inset') || shadow.trim() === 'none') continue;
+      const [, y, blur, spread = 0] = shadow
+        .replace(/rgba?\([^)]*\)/, '')
+        .trim()
+        .split(/\s+/)
+        .map(parseFloat);
+      reachUp = Math.max(reachUp, blur + spread - y);
+      reachDown = Math.max(reachDown, blur + spread + y);
+    }
+    let clip = e.parentElement!;
+    while (getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement!;
+    const box = e.getBoundingClientRect();
+    const room = clip.getBoundingClientRect();
+    return {
+      above: box.top - room.top >= reachUp,
+      below: room.bottom - box.bottom >= reachDown,
+    };
+  });
+}
+
+/** The shop's answers for products carry this description instead of their own. */
+async function describeProductsAs(page: Page, html: string) {
+  await page.route(storefront, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (body.data?.product) body.data.product.descriptionHtml = html;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+test('wide description content stays in its box: long words wrap, a wide table or pre scrolls in its own box', async ({
+  page,
+}) => {
+  await describeProductsAs(
+    page,
+    `<p title="word">${'w'.repeat(1000)}</p><pre title="pre">${'p'.repeat(1000)}</pre>` +
+      `<table title="table"><tr>${'<td>cell</td>'.repeat(60)}</tr></table><p title="after">After</p>`,
+  );
+  await openProduct(page, 'canvas', 'Canvas Tote');
+  const description = productRoute(page).getByTestId('product-description');
+  await expect(description.locator('[title=after]')).toBeVisible();
+  const boxes = await description.evaluate((d) => {
+    const inner = d.getBoundingClientRect();
+    const style = getComputedStyle(d);
+    const right = inner.right - parseFloat(style.paddingRight);
+    return ['word', 'pre', 'table'].map((id) => {
+      const e = d.querySelector<HTMLElement>(`[title=${id}]`)!;
+      const r = e.getBoundingClientRect();
+      return {
+        id,
+        inside: r.right <= right + 0.5,
+        scrolls: e.scrollWidth > e.clientWidth && getComputedStyle(e).overflowX === 'auto',
+      };
+    });
+  });
+  expect(boxes).toEqual([
+    { id: 'word', inside: true, scrolls: false },
+    { id: 'pre', inside: true, scrolls: true },
+    { id: 'table', inside: true, scrolls: true },
+  ]);
+  // Nothing of it widens the description or the page's scrolling column.
+  const widths = (e: Element) => [e.scrollWidth, e.clientWidth];
+  const [descriptionWidths, columnWidths] = await Promise.all([
+    description.evaluate(widths),
+    productRoute(page).getByTestId('product-page').locator('> div').evaluate(widths),
+  ]);
+  expect(descriptionWidths[0]).toBe(descriptionWidths[1]);
+  expect(columnWidths[0]).toBe(columnWidths[1]);
   expect(errors).toEqual([]);
 });
 
@@ -321,4 +468,89 @@ test('the XSS sampler runs nothing, opens no dialog and never leaves the product
   await expect(description.getByText('Overlay')).toHaveCSS('position', 'static');
   await expect(page.locator('base, meta[http-equiv]')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test.describe('the gallery under touch', () => {
+  test.use({ hasTouch: true });
+
+  /** One finger from `from` to `to` across the middle of the screen, or two that pinch. */
+  async function touch(page: Page, moves: { from: number; to: number }[]) {
+    const cdp = await page.context().newCDPSession(page);
+    const points = (t: number) =>
+      moves.map((m, id) => ({ x: m.from + (m.to - m.from) * t, y: 422 + id * 40, id }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(step / 10),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** The size at which the whole image fits the 390 x 844 screen. */
+  const fitted = (name: string) => {
+    const [w, h] = kImageSizes[name];
+    const fit = Math.min(390 / w, 844 / h);
+    return { width: w * fit, height: h * fit };
+  };
+
+  test('opens each image at its fitting scale, pages by swipes, zooms out to 0.9 of it, and a tap closes it', async ({
+    page,
+  }) => {
+    await openProduct(page, 'shirt', 'Linen Shirt');
+    const route = productRoute(page);
+    const carousel = route.getByTestId('product-carousel');
+    await route.getByRole('button', { name: 'Image 2' }).click();
+    await expect(carousel).toHaveAttribute('data-current-index', '1');
+    await carousel.locator('img').nth(1).click();
+    const gallery = page.getByTestId('product-gallery');
+    const image = (name: string) => gallery.locator(`img[src$="/images/${name}.png"]`);
+    const drawnAt = async (name: string, scale = 1) => {
+      const { width, height } = fitted(name);
+      await expect
+        .poll(async () => {
+          const box = await image(name).boundingBox();
+          return box && [Math.round(box.width), Math.round(box.height)];
+        })
+        .toEqual([Math.round(width * scale), Math.round(height * scale)]);
+    };
+    // A tap within this long of the last touch would count as the second of a double tap.
+    const pastDoubleTap = () => page.waitForTimeout(350);
+
+    // Smaller than the screen (300 x 200), then 100 x 250, then larger (1200 x 1600).
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    await drawnAt('1001-2');
+    await touch(page, [{ from: 330, to: 60 }]);
+    await expect(gallery).toHaveAttribute('data-index', '2');
+    await drawnAt('1001-3');
+    await pastDoubleTap();
+    await touch(page, [{ from: 60, to: 330 }]);
+    await expect(gallery).toHaveAttribute('data-index', '1');
+    await pastDoubleTap();
+    await touch(page, [{ from: 60, to: 330 }]);
+    await expect(gallery).toHaveAttribute('data-index', '0');
+    await drawnAt('1001-1');
+
+    // Two fingers pinching in, far: the zoom stops at 0.9 of the fitting scale.
+    await pastDoubleTap();
+    await touch(page, [
+      { from: 20, to: 180 },
+      { from: 370, to: 210 },
+    ]);
+    await drawnAt('1001-1', 0.9);
+    await pastDoubleTap();
+    await touch(page, [
+      { from: 40, to: 190 },
+      { from: 350, to: 200 },
+    ]);
+    await drawnAt('1001-1', 0.9);
+
+    await pastDoubleTap();
+    await page.touchscreen.tap(195, 422);
+    await expect(gallery).toHaveCount(0);
+    await expect(carousel).toHaveAttribute('data-current-index', '1');
+    expect(errors).toEqual([]);
+  });
 });

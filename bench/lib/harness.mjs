@@ -14,6 +14,8 @@ export const runs = Math.max(5, Number(process.env.RUNS ?? 11));
 const configs = {
   demo: 'src/config/generated.ts',
   noSplash: 'e2e/fixtures/noSplash.ts',
+  // Its shop is the local fake Storefront, reached over plain http on the loopback.
+  store: 'e2e/fixtures/store.tsx',
 };
 
 export const distDir = (name) => resolve('dist-bench', name);
@@ -34,7 +36,12 @@ export async function buildOnce(name) {
     });
   } else {
     process.env.APP_CONFIG = configs[name];
-    await build(common);
+    if (name === 'store') process.env.VITE_STORE_LOOPBACK_HTTP = 'true';
+    try {
+      await build(common);
+    } finally {
+      delete process.env.VITE_STORE_LOOPBACK_HTTP;
+    }
   }
   return outDir;
 }

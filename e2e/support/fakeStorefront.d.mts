@@ -26,3 +26,5 @@ export declare function startFakeStorefront(options?: {
   port?: number;
   slowMs?: number;
 }): Promise<FakeStorefront>;
+/** The stated and served size of each product image, by its name: [width, height]. */
+export declare const kImageSizes: Record<string, readonly [number, number]>;

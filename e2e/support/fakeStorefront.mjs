@@ -61,6 +61,20 @@ const connection = (nodes) => ({
   edges: nodes.map((node, i) => ({ cursor: `cursor-${i}`, node })),
 });
 
+/**
+ * Every product image with the size the catalogue states for it, which is the size the fake
+ * serves: some larger than a 390 x 844 screen, some smaller, in both directions.
+ */
+export const kImageSizes = {
+  '1001-1': [1200, 1600],
+  '1001-2': [300, 200],
+  '1001-3': [100, 250],
+  '1002-1': [800, 800],
+  '1004-1': [64, 64],
+  '1005-1': [1600, 900],
+  '502-1': [800, 800],
+};
+
 function product(base, f) {
   const prices = f.variants.map((v) => Number(v.price));
   const min = f.variants[prices.indexOf(Math.min(...prices))].price;
@@ -68,8 +82,8 @@ function product(base, f) {
   const images = f.images.map((name, i) => ({
     altText: `${f.title} ${i + 1}`,
     id: `gid://shopify/ProductImage/${f.n}${i + 1}`,
-    width: 800,
-    height: 800,
+    width: kImageSizes[name][0],
+    height: kImageSizes[name][1],
     url: `${base}images/${name}.png`,
   }));
   return {
@@ -270,8 +284,8 @@ function executableSchema(products) {
   return addMocksToSchema({ schema, mocks, preserveResolvers: true });
 }
 
-/** A small square PNG of one colour, for every product image. */
-function png(seed) {
+/** A PNG of the given size in one colour, drawn from the seed, with a white frame of 2 px. */
+function png(seed, width, height) {
   const crc = (buf) => {
     let c = ~0;
     for (const b of buf) {
@@ -288,16 +302,20 @@ function png(seed) {
     out.writeUInt32BE(crc(body), body.length + 4);
     return out;
   };
-  const size = 16;
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   let h = 0;
   for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) & 0xffffff;
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) row.set([h >> 16, (h >> 8) & 255, h & 255], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  const edge = Buffer.alloc(1 + width * 3, 255);
+  edge[0] = 0;
+  const row = Buffer.alloc(1 + width * 3, 255);
+  row[0] = 0;
+  for (let x = 2; x < width - 2; x++) row.set([h >> 16, (h >> 8) & 255, h & 255], 1 + x * 3);
+  const raw = Buffer.concat(
+    Array.from({ length: height }, (_, y) => (y < 2 || y >= height - 2 ? edge : row)),
+  );
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
@@ -319,6 +337,7 @@ const cors = {
  */
 export async function startFakeStorefront({ port = 0, slowMs = 1500 } = {}) {
   const requests = [];
+  const images = new Map();
   let schema;
   let base = '';
   const server = createServer((req, res) => {
@@ -328,8 +347,10 @@ export async function startFakeStorefront({ port = 0, slowMs = 1500 } = {}) {
     };
     const url = new URL(req.url ?? '/', 'http://x');
     if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
-    if (req.method === 'GET' && url.pathname.startsWith('/images/')) {
-      return void send(200, png(url.pathname), 'image/png');
+    const image = /^\/images\/([0-9-]+)\.png$/.exec(url.pathname)?.[1];
+    if (req.method === 'GET' && image !== undefined && image in kImageSizes) {
+      if (!images.has(image)) images.set(image, png(image, ...kImageSizes[image]));
+      return void send(200, images.get(image), 'image/png');
     }
     if (req.method !== 'POST' || url.pathname !== kFakeStorefrontPath) {
       return void send(404, JSON.stringify({ errors: [{ message: 'Not Found' }] }));

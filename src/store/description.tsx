@@ -93,11 +93,15 @@ export function ProductDescription({ descriptionHtml }: { descriptionHtml: strin
         boxSizing: 'border-box',
         padding: '16px 32px 0',
         textAlign: 'left',
-        overflowWrap: 'break-word',
+        // Long words wrap, also where a width is taken from the content (a table's cells).
+        overflowWrap: 'anywhere',
         '& h1, & h2': { ...heading, color: cssColor(scheme.onBackground) },
         '& h3, & h4, & h5': { ...heading, color: cssColor(withAlpha(scheme.onBackground, 140)) },
-        // A wide image stays within the page.
+        // A wide image stays within the page; a wide table or preformatted block scrolls in
+        // its own box.
         '& img': { maxWidth: '100%', height: 'auto' },
+        '& pre': { maxWidth: '100%', overflowX: 'auto' },
+        '& table': { display: 'block', maxWidth: '100%', overflowX: 'auto' },
       }}
       dangerouslySetInnerHTML={{ __html: safe }}
     />

@@ -1,8 +1,9 @@
 // The full-screen gallery of a product's images: black, paged, zoomable. Loaded on first open.
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
+import type { Slide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { useNavigator } from '../toolkit/navigatorView';
@@ -54,6 +55,24 @@ function useImageSizes(urls: readonly string[]): (Size | undefined)[] {
   return sizes;
 }
 
+/** The window's size, kept current. */
+function useScreenSize(): Size {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () =>
+      setSize((s) => {
+        const now = read();
+        return now.width === s.width && now.height === s.height ? s : now;
+      });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+type GallerySlide = Slide & { readonly fitted?: Size };
+
 export function ProductGalleryPage(props: {
   imageUrls: readonly string[];
   initialIndex: number;
@@ -63,16 +82,26 @@ export function ProductGalleryPage(props: {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const sizes = useImageSizes(props.imageUrls);
   const tags = heroTags(props.imageUrls);
-  const screen = { width: window.innerWidth, height: window.innerHeight };
-  // The slides carry at least their fitted size: the gallery then opens at the fitting scale,
-  // also for an image smaller than the screen, and zooms in multiples of it.
-  const slides = props.imageUrls.map((src, i) => {
-    const size = sizes[i];
-    if (!size) return { src };
-    const { fit } = galleryZoom(size.width, size.height, screen.width, screen.height);
-    const grow = Math.max(fit, 1);
-    return { src, width: size.width * grow, height: size.height * grow };
-  });
+  const screen = useScreenSize();
+  // The lightbox takes its index again whenever the slides change: they change only when an
+  // image's size arrives, and it is then given the page it shows.
+  const slides = useMemo(
+    () =>
+      props.imageUrls.map((src, i): GallerySlide => {
+        const size = sizes[i];
+        if (!size) return { src };
+        const { fit } = galleryZoom(size.width, size.height, screen.width, screen.height);
+        // At least its fitted size, so that the zoom's bounds are multiples of the fitting scale.
+        const grow = Math.max(fit, 1);
+        return {
+          src,
+          width: size.width * grow,
+          height: size.height * grow,
+          fitted: { width: size.width * fit, height: size.height * fit },
+        };
+      }),
+    [props.imageUrls, sizes, screen.width, screen.height],
+  );
   const shown = sizes[index];
   const zoom = shown
     ? galleryZoom(shown.width, shown.height, screen.width, screen.height)
@@ -91,11 +120,22 @@ export function ProductGalleryPage(props: {
         <Lightbox
           open
           close={() => void navigator.pop()}
-          index={props.initialIndex}
+          index={index}
           slides={slides}
           plugins={[Zoom]}
           portal={{ root }}
-          carousel={{ finite: true, padding: 0, spacing: 0, imageFit: 'contain' }}
+          carousel={{
+            finite: true,
+            padding: 0,
+            spacing: 0,
+            imageFit: 'contain',
+            // The lightbox draws an image at its natural size at most, so one smaller than the
+            // screen would stay small: every image is drawn at its fitted size.
+            imageProps: (slide: GallerySlide) =>
+              slide.fitted
+                ? { style: { width: slide.fitted.width, height: slide.fitted.height } }
+                : {},
+          }}
           controller={{ closeOnPullDown: false, closeOnBackdropClick: false }}
           animation={{ fade: 0, swipe: 250 }}
           zoom={{ minZoom: zoom.minZoom, maxZoomPixelRatio, scrollToZoom: true }}

@@ -66,6 +66,22 @@ describe('the image section', () => {
     expect(currentIndex()).toBe(2);
   });
 
+  it('a choice naming no variant keeps the selected image: the same variant again moves nothing', async () => {
+    // "M / Red" is no variant of this product.
+    await shown(
+      withVariants(shirt, [{ title: 'S / Red', image: image(2) }, { title: 'M / Blue' }]),
+    );
+    tap('S');
+    tap('Red');
+    await waitFor(() => expect(currentIndex()).toBe(1));
+    tap('Image 1');
+    await waitFor(() => expect(currentIndex()).toBe(0));
+    tap('M');
+    tap('S');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(currentIndex()).toBe(0);
+  });
+
   it.each([
     [
       'an option-less variant with an image and no choice',

@@ -35,9 +35,12 @@ export function heroTags(urls: readonly string[]): string[] {
   });
 }
 
-/** The image of the last variant whose title is the selection key; "" when it has none. */
-export function selectedImageUrlFor(product: Product, key: string): string {
-  let url = '';
+/**
+ * The image of the last variant whose title is the selection key, "" when that variant has none;
+ * undefined when no variant has that title.
+ */
+export function matchingImageUrl(product: Product, key: string): string | undefined {
+  let url: string | undefined;
   for (const v of product.variants) if (v.title === key) url = v.image?.url ?? '';
   return url;
 }
@@ -81,7 +84,10 @@ export function ProductImageSection({ product }: { product: Product }): ReactNod
     align: 'center',
   });
   const imageUrls = product.images.map((i) => i.url ?? '');
-  const selectedImageUrl = selectedImageUrlFor(product, selectionKey(selection));
+  // Only a choice that names a variant changes the selected image; set in this same render.
+  const [selectedImageUrl, setSelectedImageUrl] = useState('');
+  const matching = matchingImageUrl(product, selectionKey(selection));
+  if (matching !== undefined && matching !== selectedImageUrl) setSelectedImageUrl(matching);
   return (
     <div
       data-testid="product-images"

@@ -34,7 +34,11 @@ export function numberText(amount: number): string {
   return Number.isInteger(amount) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** One line that shrinks to fit its share of the row; never enlarged. */
+/**
+ * One line that shrinks to fit its share of the row; never enlarged. The widths come from a
+ * resize observer, which reports them after the browser's own layout: no price forces one, and
+ * its scale (a transform) changes no width.
+ */
 export function FitText(props: { style: CSSProperties; children: string }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -42,16 +46,24 @@ export function FitText(props: { style: CSSProperties; children: string }): Reac
     const box = outer.current;
     const text = inner.current;
     if (!box || !text) return;
-    const fit = () => {
-      text.style.transform = '';
-      const room = box.clientWidth;
-      const need = text.scrollWidth;
-      if (room > 0 && need > room) text.style.transform = `scale(${room / need})`;
+    const scale = (room: number, need: number) => {
+      text.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      scale(box.clientWidth, text.scrollWidth);
+      return;
+    }
+    let room = 0;
+    let need = 0;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === box) room = entry.contentRect.width;
+        else need = entry.contentRect.width;
+      }
+      scale(room, need);
+    });
     observer.observe(box);
+    observer.observe(text);
     return () => observer.disconnect();
   }, [props.children]);
   return (

@@ -43,17 +43,29 @@ export function ProductPage(props: {
           overflow: 'hidden',
         }}
       >
+        {/* The scrolling view fills the body, so that it clips at the body's edges only (the
+            error panel's shadow is drawn whole); its child is centred while it is shorter. */}
         <div
           style={{
             width: '100%',
-            maxHeight: '100%',
+            height: '100%',
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
           }}
         >
-          {child}
+          <div
+            style={{
+              width: '100%',
+              margin: 'auto 0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            {child}
+          </div>
         </div>
       </div>
     </PageMessengerScope>

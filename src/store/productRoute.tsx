@@ -1,13 +1,29 @@
 // The product page's route. Its loader, and the page itself with the store's models, providers
 // and sections, are chunks of their own.
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense } from 'react';
+import { Component, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../pages/frame/PageScaffold';
 import { preloadable } from '../toolkit/preloadable';
+import { ProductLoadErrorDialog, kGenericLoadTitle } from './ProductLoadErrorDialog';
 import type { ProductPageDescriptor } from './productPageDescriptor';
 
-const loader = preloadable(() => import('./productPageLoader').then((m) => m.ProductPageLoader));
+/** The route's own code did not arrive (the device was offline when it was asked for). */
+class RouteCodeFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'RouteCodeFailure';
+  }
+}
+
+const loader = preloadable(() =>
+  import('./productPageLoader').then(
+    (m) => m.ProductPageLoader,
+    (e: unknown) => {
+      throw new RouteCodeFailure(e);
+    },
+  ),
+);
 
 /** Fetches the loader, so that opening a product waits for no chunk of the route's own. */
 export const preloadProductRoute = (): Promise<void> => loader.preload();
@@ -23,6 +39,34 @@ export function ProductPageSpinner(): ReactNode {
   );
 }
 
+/**
+ * Shows the failure panel for the route's code that did not arrive; "Try again" loads it again.
+ * Any other error goes on to the route's own boundary.
+ */
+class RouteCodeBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: undefined as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof RouteCodeFailure)) throw error;
+    const retry = () => {
+      // The view waits for this load; its failure shows this panel again.
+      loader.preload().catch(() => {});
+      this.setState({ error: undefined });
+    };
+    return (
+      <div
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ProductLoadErrorDialog title={kGenericLoadTitle} onRetry={retry} />
+      </div>
+    );
+  }
+}
+
 /** `PageScaffold` with the descriptor, around the product page. */
 export function buildProductPageRoute(
   descriptor: ProductPageDescriptor,
@@ -32,9 +76,11 @@ export function buildProductPageRoute(
     <PageScaffold
       descriptor={descriptor}
       body={
-        <Suspense fallback={<ProductPageSpinner />}>
-          <loader.View productId={productId} pageDescriptor={descriptor} />
-        </Suspense>
+        <RouteCodeBoundary>
+          <Suspense fallback={<ProductPageSpinner />}>
+            <loader.View productId={productId} pageDescriptor={descriptor} />
+          </Suspense>
+        </RouteCodeBoundary>
       }
     />
   );

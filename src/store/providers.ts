@@ -27,12 +27,13 @@ export interface RefreshableValue<T> {
   readonly refresh: WritableAtom<null, [], void>;
 }
 
-function refreshable<T>(load: () => Promise<T>): RefreshableValue<T> {
+/** `load` is told whether a refresh asked for it: a refresh must not take a cached answer. */
+function refreshable<T>(load: (refreshed: boolean) => Promise<T>): RefreshableValue<T> {
   const version = atom(0);
   const pending = atom(async (get): Promise<AsyncValue<T>> => {
-    get(version);
+    const refreshed = get(version) > 0;
     try {
-      return { state: 'data', value: await load() };
+      return { state: 'data', value: await load(refreshed) };
     } catch (error) {
       return { state: 'error', error };
     }
@@ -123,9 +124,12 @@ export class StoreProviders {
   productByIdProvider(id: string): RefreshableValue<Product> {
     let member = this.#productById.get(id);
     if (!member) {
-      member = refreshable(async () => {
+      member = refreshable(async (refreshed) => {
         const client = await this.ref.get(this.storeClientProvider);
-        const [product] = await client.fetchProductsById([id]);
+        // "Try again" asks the shop: the cache would answer with the same failure again.
+        const [product] = refreshed
+          ? await client.fetchProductsById([id], { networkOnly: true })
+          : await client.fetchProductsById([id]);
         return product;
       });
       this.#productById.set(id, member);

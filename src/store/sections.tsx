@@ -92,6 +92,13 @@ export function ProductOptionsSection({ product }: { product: Product }): ReactN
   );
 }
 
+// The chips' shadow: offset 5 right and 4 down, blur radius 40; it reaches this far.
+const kChipShadow = { x: 5, y: 4, blur: 40 };
+const kChipShadowReach = {
+  up: kChipShadow.blur - kChipShadow.y,
+  down: kChipShadow.blur + kChipShadow.y,
+};
+
 /** The option's name and a scrolling strip of its values, every chip as wide as the widest. */
 export function ProductOptionRow(props: {
   optionEntry: readonly [number, ProductOption];
@@ -106,7 +113,15 @@ export function ProductOptionRow(props: {
       style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <div style={{ ...textStyle(theme, 'titleSmall'), padding: '16px 32px' }}>{option.name}</div>
-      <div style={{ width: '100%', overflowX: 'auto' }}>
+      {/* The strip clips what it holds: it makes room for the chips' shadows, without moving them. */}
+      <div
+        style={{
+          width: '100%',
+          overflowX: 'auto',
+          padding: `${kChipShadowReach.up}px 0 ${kChipShadowReach.down}px`,
+          margin: `-${kChipShadowReach.up}px 0 -${kChipShadowReach.down}px`,
+        }}
+      >
         <div
           data-testid="option-chips"
           style={{
@@ -150,7 +165,8 @@ export function OptionValueChip(props: {
   const chosen = found < 0 ? '' : selection[found].value;
   const value = props.valueEntry[1];
   const selected = chosen === value;
-  const shadow = `5px 4px 40px 0 ${cssColor(withAlpha(theme.colorScheme.onBackground, 26))}`;
+  const { x, y, blur } = kChipShadow;
+  const shadow = `${x}px ${y}px ${blur}px 0 ${cssColor(withAlpha(theme.colorScheme.onBackground, 26))}`;
   // The border is drawn inside the card, so a choice does not move the chips.
   const border = selected ? `, inset 0 0 0 1px ${cssColor(theme.primaryColor)}` : '';
   return (

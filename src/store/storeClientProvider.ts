@@ -14,7 +14,8 @@ export interface StoreClient {
 export interface FetchOptions {
   /**
    * Asks the shop even when the cache holds an answer: the cart's stock check must see the
-   * current stock. Without the cache every read asks the shop anyway.
+   * current stock, and "Try again" a product published or mended since. Without the cache every
+   * read asks the shop anyway.
    */
   readonly networkOnly?: boolean;
 }

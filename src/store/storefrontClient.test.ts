@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   kFakeStorefrontToken,
@@ -10,8 +11,10 @@ import type { FakeStorefront } from '../../e2e/support/fakeStorefront.mjs';
 import type { StoreSettings } from '../config/appConfig';
 import { readProductByIdDocument, readProductRecommendationsDocument } from './documents';
 import { ProductReadError } from './models';
+import { storeProvidersOf } from './providers';
 import { TransportFailure } from './storefrontClient';
 import type { StoreClientOptions } from './storeClientProvider';
+import { storeClientProviderOf } from './storeClientProvider';
 import { StoreConfigurationError, createStoreClient } from './storeClient';
 
 const gid = (n: number | string) => `gid://shopify/Product/${n}`;
@@ -143,6 +146,35 @@ describe('fetchProductsById against the fake storefront', () => {
       expect(fake.requests.length - before).toBe(count);
     },
   );
+
+  it.each([
+    ['not found', gid(404)],
+    ['unreadable', gid(502)],
+  ])('under the cache the retry of a product first %s reaches the shop', async (_, first) => {
+    // The shop answers as for `first` once, then with the product: published or mended since.
+    let replies = 0;
+    const shop: typeof fetch = (input, init) => {
+      const body = JSON.parse(String(init?.body)) as { variables: { productId: string } };
+      if (replies++ === 0) body.variables.productId = first;
+      return fetch(input, { ...init, body: JSON.stringify(body) });
+    };
+    const c = client({ cacheEnabled: true }, { fetch: shop });
+    const store = createStore();
+    const member = storeProvidersOf(
+      store,
+      storeClientProviderOf(async () => c),
+    ).productByIdProvider(gid(1002));
+    const settled = () =>
+      vi.waitFor(() => {
+        const value = store.get(member.value);
+        if (value.state === 'loading') throw new Error('still loading');
+        return value;
+      });
+    expect(await settled()).toMatchObject({ state: 'error' });
+    store.set(member.refresh);
+    expect(await settled()).toMatchObject({ state: 'data', value: { title: 'Canvas Tote' } });
+    expect(replies).toBe(2);
+  });
 });
 
 describe('the failure mapping', () => {
@@ -188,6 +220,18 @@ describe('the failure mapping', () => {
     const c = client({}, { fetch: replying({ errors }) });
     expect(await failureOf(c.fetchProductsById([gid(1)]))).toBe(errorText(generic, message));
   });
+
+  // Apollo reads such a list with a list's methods and throws a TypeError of its own.
+  it.each([
+    ['beside no data', { errors: 'Throttled', data: null }],
+    ['beside a product', { errors: 'Throttled', data: { product: null } }],
+  ])(
+    'a reply whose errors is a text %s is the generic error, not the network',
+    async (_, reply) => {
+      const c = client({}, { fetch: replying(reply) });
+      expect(await failureOf(c.fetchProductsById([gid(1)]))).toBe(errorText(generic, null));
+    },
+  );
 
   it('a reply without data is "The product not found"', async () => {
     const c = client({}, { fetch: replying({ data: null }) });

@@ -31,6 +31,14 @@ export class TransportFailure extends Error {
   }
 }
 
+/** The transport's fetch itself failed: no reply reached the app. */
+export class FetchFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'FetchFailure';
+  }
+}
+
 /** A general error: its text form is "Exception: " and its message. */
 export class StoreException extends Error {
   constructor(message: string) {
@@ -53,7 +61,8 @@ export function productQueryFailureText(failure: unknown): string {
     return productLoadErrorText(offline ? kNetworkLoadTitle : kGenericLoadTitle, null);
   }
   // A browser's fetch rejects with a bare TypeError for offline, unknown host and refused alike.
-  if (failure instanceof TypeError) return productLoadErrorText(kNetworkLoadTitle, null);
+  // Any other TypeError comes from reading a reply the shop did send.
+  if (failure instanceof FetchFailure) return productLoadErrorText(kNetworkLoadTitle, null);
   return productLoadErrorText(kGenericLoadTitle, null);
 }
 
@@ -69,10 +78,15 @@ export class StorefrontClient implements StoreClient {
 
   constructor(settings: StoreSettings, endpoint: string, fetchImpl?: typeof fetch) {
     this.#cacheEnabled = settings.cacheEnabled;
+    const transport: typeof fetch = fetchImpl ?? ((input, init) => fetch(input, init));
     this.httpLink = new HttpLink({
       uri: endpoint,
       headers: { [kStorefrontTokenHeader]: settings.storefrontAccessToken },
-      ...(fetchImpl && { fetch: fetchImpl }),
+      // A failed fetch is marked as such: only it tells of a missing connection.
+      fetch: (input, init) =>
+        transport(input, init).catch((e: unknown) => {
+          throw e instanceof TransportFailure ? e : new FetchFailure(e);
+        }),
     });
     const fetchPolicy: FetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
     this.graphQLClient = new ApolloClient({

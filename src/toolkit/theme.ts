@@ -380,6 +380,9 @@ function muiThemeOptions(theme: AppTheme) {
     typography: {
       fontFamily: theme.textTheme.style('bodyMedium')?.fontFamily ?? 'Roboto, sans-serif',
       ...variants,
+      // Texts are shown as written: MUI would upper-case buttons and overlines.
+      button: { ...variants.button, textTransform: 'none' },
+      overline: { ...variants.overline, textTransform: 'none' },
     },
     components: {
       MuiCard: {
