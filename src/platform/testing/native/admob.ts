@@ -5,6 +5,7 @@
 // answers (fill, no fill) are steered by the options.
 import type { JsonObject, MethodHandler, NativeCall } from './bridge';
 import { NativePlugin } from './bridge';
+import { AppModel } from './app';
 import { DeviceModel } from './device';
 
 /** What the ad server answers each request with. */
@@ -154,6 +155,12 @@ export class AdMobModel extends NativePlugin {
     if (!this.showing) throw new Error('No interstitial is showing');
     this.showing = undefined;
     this.notifyListeners('interstitialAdDismissed', {});
+    // Android: the app's activity is started and resumed again under the closing ad's.
+    if (this.#android) this.#app()?.toForeground();
+  }
+
+  #app(): AppModel | undefined {
+    return this.bridge.plugins.find((p): p is AppModel => p instanceof AppModel);
   }
 
   #sizeChanged(width: number, height: number): void {
@@ -318,7 +325,10 @@ export class AdMobModel extends NativePlugin {
       }
       ad.shown = true;
       this.showing = ad;
+      // Android shows the ad in an activity of its own over the app's, which pauses, then stops.
+      if (this.#android) this.#app()?.activityPaused();
       this.notifyListeners('interstitialAdShowed', {});
+      if (this.#android) this.#app()?.activityStopped();
     });
   }
 
