@@ -139,6 +139,7 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
       await expect.poll(() => admob.bannerFrame).toEqual(box);
     }
     expect(impressions).toHaveLength(1);
+    expect(admob.crash).toBeUndefined();
   });
 
   // Android 15's banner sits on the web view's bottom whatever the margin (its insets listener).
@@ -156,6 +157,7 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
     layOut(raised, inset);
     cover(false);
     await expect.poll(() => admob.bannerFrame?.y).toBe(raised.top);
+    expect(admob.crash).toBeUndefined();
   });
 
   it('stays away when covered before it has loaded', async () => {
@@ -170,7 +172,7 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
     view.unmount();
     await new Promise((r) => setTimeout(r, 60));
     await bridgeSettled();
-    expect(admob.banner).toBeUndefined();
+    expect([admob.banner, admob.crash]).toEqual([undefined, undefined]);
   });
 
   it('after a failed load, hides and goes without a rejection', async () => {

@@ -78,6 +78,10 @@ export class AdMobModel extends NativePlugin {
   #interstitial: Interstitial | undefined;
   /** The interstitial on screen, until the user closes it. */
   showing: Interstitial | undefined;
+  /** What killed the app on the native side, if anything did. */
+  crash: string | undefined;
+  /** Android's mAdViewLayout, made with the first banner and never cleared. */
+  #layoutMade = false;
   readonly bannerLoads: string[] = [];
   readonly interstitialLoads: string[] = [];
 
@@ -222,40 +226,68 @@ export class AdMobModel extends NativePlugin {
     const existing = this.#banner;
     if (existing) {
       // updateExistingAdView: loadAd again on the same view, as it stands (a GONE layout stays
-      // GONE, the margin and unit are the first call's), and the call is never answered.
-      this.#loadBanner(existing);
+      // GONE, the margin and unit are the first call's), and the call is never answered. The
+      // check runs on the plugins' thread, the load on the UI thread: a view removed in between
+      // is a null there.
+      this.#onUiThread(() => {
+        if (this.#banner) this.#loadBanner(this.#banner);
+        else this.#crash('mAdView.loadAd', 'updateExistingAdView');
+      });
       return;
     }
     this.#banner = fresh();
+    this.#layoutMade = true;
     this.#loadBanner(this.#banner);
     call.resolve();
   }
 
+  /**
+   * Android's runOnUiThread from the plugins' thread: the banner's views change in a later task,
+   * after the calls already waiting on the plugins' thread have run their checks.
+   */
+  #onUiThread(run: () => void): void {
+    this.bridge.win.setTimeout(run, 0);
+  }
+
+  /** An uncaught exception on Android's UI thread: the app process dies. */
+  #crash(call: string, method: string): void {
+    this.crash ??= `java.lang.NullPointerException: ${call} on a null object in BannerExecutor.${method}`;
+    this.bridge.logNative(`FATAL EXCEPTION: main ${this.crash}`);
+  }
+
   #hideBanner(call: NativeCall): void {
-    const b = this.#banner;
     if (this.#android) {
-      if (!b) return call.reject('You tried to hide a banner that was never shown');
-      b.hidden = true;
-      b.paused = true;
-      this.#sizeChanged(0, 0);
-      return call.resolve();
+      if (!this.#banner) return call.reject('You tried to hide a banner that was never shown');
+      this.#onUiThread(() => {
+        if (!this.#layoutMade) return;
+        const b = this.#banner;
+        if (!b) return this.#crash('mAdView.pause', 'hideBanner');
+        b.hidden = true;
+        b.paused = true;
+        this.#sizeChanged(0, 0);
+        call.resolve();
+      });
+      return;
     }
+    const b = this.#banner;
     if (b?.loaded) b.hidden = true;
     this.#sizeChanged(0, 0);
     call.resolve({});
   }
 
   #resumeBanner(call: NativeCall): void {
-    const b = this.#banner;
     if (this.#android) {
-      if (b) {
+      this.#onUiThread(() => {
+        const b = this.#banner;
+        if (!b) return;
         b.hidden = false;
         b.paused = false;
         this.#sizeChanged(b.width, b.height);
         this.#impressIfSeen(b);
-      }
+      });
       return call.resolve();
     }
+    const b = this.#banner;
     if (!b?.loaded) return call.reject('AdMob: not find subView for resumeBanner');
     b.hidden = false;
     this.#sizeChanged(b.width, b.height);
@@ -263,11 +295,20 @@ export class AdMobModel extends NativePlugin {
   }
 
   #removeBanner(call: NativeCall): void {
-    if (this.#banner) {
-      this.#banner = undefined;
-      if (this.#android) this.#sizeChanged(0, 0);
+    if (this.#android) {
+      if (this.#banner) {
+        this.#onUiThread(() => {
+          if (!this.#banner) return;
+          this.#banner = undefined;
+          this.#sizeChanged(0, 0);
+        });
+      }
+      return call.resolve();
     }
-    call.resolve(this.#android ? undefined : {});
+    // Only a banner in the view hierarchy is found by its tag: one still loading goes on, and
+    // is added once it has loaded.
+    if (this.#banner?.loaded) this.#banner = undefined;
+    call.resolve({});
   }
 
   #prepareInterstitial(call: NativeCall): void {
