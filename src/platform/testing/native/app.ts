@@ -51,6 +51,10 @@ export class AppModel extends NativePlugin {
    */
   pressBack(): void {
     if (this.platform !== 'android') throw new Error('iOS has no back button');
+    // An interstitial's own activity takes the press, and closes.
+    const ads = this.bridge.plugins.find((p) => p.id === 'AdMob') as
+      { showing?: unknown; dismissInterstitial(): void } | undefined;
+    if (ads?.showing) return ads.dismissInterstitial();
     const canGoBack = this.bridge.win.history.length > 1;
     if (!this.hasListeners('backButton')) {
       if (canGoBack) this.bridge.evaluate(() => this.bridge.win.history.back());
