@@ -142,13 +142,11 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
     expect(admob.crash).toBeUndefined();
   });
 
-  // Android 15's banner sits on the web view's bottom whatever the margin (its insets listener).
-  it('moves with its slot, up to Android 14', async () => {
+  it('moves with its slot', async () => {
     const raised = { ...slot, top: slot.top - 100 };
     layOut(slot, inset);
     const { admob, network } = await phoneWithAds(platform, {
       screen: { safeArea: { bottom: inset } },
-      device: { androidSDKVersion: 34 },
     });
     const { cover } = showBanner(network);
     await expect.poll(() => admob.bannerFrame?.y).toBe(slot.top);

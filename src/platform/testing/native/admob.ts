@@ -63,6 +63,8 @@ interface Banner {
   /** Android's AdView.pause(). */
   paused: boolean;
   impressed: boolean;
+  /** Android 15: the decor view's insets listener has run since the banner was made. */
+  insetsApplied: boolean;
 }
 
 interface Interstitial {
@@ -125,10 +127,11 @@ export class AdMobModel extends NativePlugin {
     const top = b.position === 'TOP_CENTER';
     let gap: number;
     if (this.#android) {
-      // A bottom-gravity RelativeLayout in the web view's parent, its margin in dp; on Android 15
-      // the decor view's insets listener replaces that margin by the system bars' inset, which
-      // the web view's own margins (adjustMarginsForEdgeToEdge) already leave out.
-      gap = this.#sdkLevel() >= 35 ? 0 : b.margin;
+      // A bottom-gravity RelativeLayout in the web view's parent, its margin in dp. On Android 15
+      // the decor view's insets listener, at the next change of the window's insets, replaces
+      // that margin by the system bars' inset, which the web view's own margins
+      // (adjustMarginsForEdgeToEdge) already leave out.
+      gap = b.insetsApplied && this.#sdkLevel() >= 35 ? 0 : b.margin;
     } else {
       // Constrained to the safe-area layout guide, the margin off it.
       const inset = this.screen.safeArea ?? {};
@@ -136,6 +139,11 @@ export class AdMobModel extends NativePlugin {
     }
     const x = Math.round((width - b.width) / 2);
     return { x, y: top ? gap : height - gap - b.height, width: b.width, height: b.height };
+  }
+
+  /** The window's insets changed (system bars shown or hidden, a turn of the screen). */
+  insetsChanged(): void {
+    if (this.#banner) this.#banner.insetsApplied = true;
   }
 
   /** The device's Build.VERSION.SDK_INT, as the Device model reports it. */
@@ -215,6 +223,7 @@ export class AdMobModel extends NativePlugin {
       hidden: false,
       paused: false,
       impressed: false,
+      insetsApplied: false,
     });
     if (!this.#android) {
       // A new BannerView every time, replacing the one before.
