@@ -49,11 +49,23 @@ describe.each(['android', 'ios'] as const)('capacitorHttpService on %s', (platfo
       { t: 'Ã©' },
     ],
     ['a reply without a content type', { body: '{}' }, {}],
+    [
+      'JSON:API under an error status',
+      { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' }, body: '{"a": 1}' },
+      { a: 1 },
+    ],
+    [
+      'a broken body under a JSON content type, which stays broken',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"isEnabled": fa' },
+      SyntaxError,
+    ],
   ])('%s', async (_, reply, expected) => {
     await nativeShell({ platform, http: { replies: { 'https://analytics.example.com/': reply } } });
     const got = await capacitorHttpService(platform).get(url);
     expect(got.status).toBe(reply.status ?? 200);
-    expect(JSON.parse(decodeBody(got))).toEqual(expected);
+    const read = () => JSON.parse(decodeBody(got)) as unknown;
+    if (expected === SyntaxError) expect(read).toThrow(SyntaxError);
+    else expect(read()).toEqual(expected);
   });
 
   it('fails when no reply comes', async () => {
