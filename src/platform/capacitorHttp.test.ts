@@ -3,14 +3,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBody } from '../analytics/replyBody';
 import { capacitorHttpService } from './capacitorHttp';
-import type { HttpReplySpec } from './testing/native/emulatedPhone';
+import type { ServerReply } from './testing/native/emulatedPhone';
 import { nativeShell } from './testing/nativeShell';
 
 const url = 'https://analytics.example.com/v3/ping/?a=1';
 const latin1 = (text: string) => btoa(text);
 
 describe.each(['android', 'ios'] as const)('capacitorHttpService on %s', (platform) => {
-  it.each<[string, HttpReplySpec, unknown]>([
+  it.each<[string, ServerReply, unknown]>([
     [
       'an error status under text/plain',
       { status: 500, headers: { 'Content-Type': 'text/plain' }, body: '{"isEnabled": false}' },

@@ -12,12 +12,12 @@ import { DeviceModel } from './device';
 import type { DeviceOptions } from './device';
 import { FirebaseAnalyticsModel } from './firebaseAnalytics';
 import { HttpModel } from './http';
-import type { HttpOptions, HttpReplySpec, HttpRequestSeen } from './http';
+import type { HttpOptions, ServerReply, HttpRequestSeen } from './http';
 import { PreferencesModel } from './preferences';
 import { ScreenOrientationModel } from './screenOrientation';
 import { StatusBarModel } from './statusBar';
 
-export type { Platform, LogEntry, JsonObject, Frame, HttpReplySpec, HttpRequestSeen };
+export type { Platform, LogEntry, JsonObject, Frame, ServerReply, HttpRequestSeen };
 
 /** What the device kept from an earlier run, per plugin id: `phone.stored()` of that run. */
 export type StoredState = Record<string, JsonObject>;
