@@ -1,40 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleState, AppPluginEvents } from './appLifecycle';
+import type { AppLifecycleState } from './appLifecycle';
 import { capacitorAppLifecycle } from './capacitorAppLifecycle';
+import type { EmulatedPhone } from './testing/native/emulatedPhone';
+import { bridgeSettled, nativeShell } from './testing/nativeShell';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+type Step = (app: EmulatedPhone['plugins']['app']) => void;
+const background: Step = (app) => app.toBackground();
+const foreground: Step = (app) => app.toForeground();
+// Android: an activity over the app's that leaves it seen (onPause alone); iOS: the app resigns
+// active without leaving (a system sheet over it).
+const interrupted: Step = (app) => app.activityPaused();
 
-describe('capacitorAppLifecycle', () => {
-  it.each<[string, [string, boolean?][], AppLifecycleState[]]>([
+describe.each(['android', 'ios'] as const)('capacitorAppLifecycle on %s', (platform) => {
+  it.each<[string, Step[], AppLifecycleState[]]>([
     [
-      'focus lost and back',
-      [
-        ['appStateChange', false],
-        ['appStateChange', true],
-      ],
-      ['inactive', 'resumed'],
+      'inactive then paused on leaving for the background, resumed on return',
+      [background, foreground, background],
+      ['inactive', 'paused', 'resumed', 'inactive', 'paused'],
     ],
     [
-      // iOS order: resign active, enter background, enter foreground, become active.
-      'to the background and back',
-      [['appStateChange', false], ['pause'], ['resume'], ['appStateChange', true]],
-      ['inactive', 'paused', 'resumed'],
+      'inactive only while something covers the app, resumed after',
+      [interrupted, foreground, background],
+      ['inactive', 'resumed', 'inactive', 'paused'],
     ],
-    ['a repeated pause', [['pause'], ['pause']], ['paused']],
-  ])('%s', async (_, events, expected) => {
-    const listeners = new Map<string, (arg?: unknown) => void>();
-    const plugin = {
-      addListener: (event: string, fn: (arg?: unknown) => void) => {
-        listeners.set(event, fn);
-        return Promise.resolve();
-      },
-    } as AppPluginEvents;
-    const lifecycle = capacitorAppLifecycle(async () => plugin);
+  ])('%s', async (_, steps, expected) => {
+    const phone = await nativeShell({ platform });
     const seen: AppLifecycleState[] = [];
-    lifecycle.addObserver((s) => seen.push(s));
-    await settle();
-    for (const [event, isActive] of events) {
-      listeners.get(event)?.(event === 'appStateChange' ? { isActive } : undefined);
+    capacitorAppLifecycle(platform).addObserver((s) => seen.push(s));
+    await expect.poll(() => phone.plugins.app.listenerCount('pause')).toBe(1);
+    await bridgeSettled();
+    for (const step of steps) {
+      step(phone.plugins.app);
+      await bridgeSettled();
     }
     expect(seen).toEqual(expected);
   });

@@ -33,8 +33,8 @@ describe('the phone sides reach their plugins', () => {
     ],
     ['URL launcher', () => capacitorUrlLauncher().canLaunch('https://example.com/'), 'resolved'],
     // Nothing listens there: the failed request is the answer.
-    ['HTTP', () => capacitorHttpService().get('http://127.0.0.1:9/'), 'rejected'],
-    ['ad network', () => capacitorAdNetwork().initialize(), 'resolved'],
+    ['HTTP', () => capacitorHttpService('other').get('http://127.0.0.1:9/'), 'rejected'],
+    ['ad network', () => capacitorAdNetwork('other').initialize(), 'resolved'],
     ['tracking prompt', () => admobTrackingPrompt().request(), 'resolved'],
     ['Firebase', () => capacitorFirebase(undefined, () => true).initializeDefaultApp(), 'resolved'],
     // The status bar plugin has no web side: its refusal is an answer too.
@@ -45,7 +45,7 @@ describe('the phone sides reach their plugins', () => {
 
   it('app lifecycle: the plugin reports the page hidden and shown again', async () => {
     const states: AppLifecycleState[] = [];
-    capacitorAppLifecycle().addObserver((s) => states.push(s));
+    capacitorAppLifecycle('other').addObserver((s) => states.push(s));
     const show = (hidden: boolean) => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
       document.dispatchEvent(new Event('visibilitychange'));

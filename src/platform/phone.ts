@@ -35,11 +35,11 @@ export function phonePlatform(): PlatformServices {
     permissions: webPermissions(),
     // The system picks the app that opens a URL.
     urlLauncher: capacitorUrlLauncher(),
-    http: capacitorHttpService(),
-    appLifecycle: capacitorAppLifecycle(),
+    http: capacitorHttpService(target),
+    appLifecycle: capacitorAppLifecycle(target),
     deviceInfo: capacitorDeviceInfo(target),
     trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
-    adNetwork: capacitorAdNetwork(),
+    adNetwork: capacitorAdNetwork(target),
     preferences: capacitorPreferences(),
     // Configured by the native project's own file, not by options in the bundle.
     firebase: capacitorFirebase(),
