@@ -36,6 +36,9 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
+// The test pages, which the app's own build leaves out.
+const testPages = resolve('e2e/fixtures/public');
+
 const fileAt = (root: string, path: string): string | undefined => {
   const file = normalize(join(root, path));
   if (!file.startsWith(root)) return undefined;
@@ -62,7 +65,9 @@ async function serveLocally(route: Route, root: string, platform: PhonePlatform)
   }
   const last = path.split('/').pop() ?? '';
   const shell = path === '/' || !last.includes('.');
-  const file = fileAt(root, shell ? '/index.html' : path);
+  const file = shell
+    ? fileAt(root, '/index.html')
+    : (fileAt(root, path) ?? fileAt(testPages, path));
   if (file === undefined) {
     if (platform === 'ios') return route.abort('failed');
     return route.fulfill({ status: 404, contentType: types[extname(path)], body: '' });
