@@ -71,5 +71,15 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Capacitor's ES builds, through Vite's module graph: a test can then load them anew over a
+    // fresh native shell (the CommonJS builds would keep one core from the first shell).
+    alias: [
+      { find: /^@capacitor\/core$/, replacement: '@capacitor/core/dist/index.js' },
+      {
+        find: /^(@capacitor(?:-community|-firebase)?\/[a-z-]+)$/,
+        replacement: '$1/dist/esm/index.js',
+      },
+    ],
+    server: { deps: { inline: [/@capacitor(-community|-firebase)?\//] } },
   },
 });
