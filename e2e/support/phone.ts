@@ -2,16 +2,16 @@ import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { test as base } from '@playwright/test';
 import type { BrowserContext, Page, Route } from '@playwright/test';
+import type {
+  EmulatedPhoneOptions,
+  StoredState,
+} from '../../src/platform/testing/native/emulatedPhone';
 import { nativeBridgeFiles } from './phoneBundle.mjs';
 
-export type PhonePlatform = 'android' | 'ios';
+export type PhonePlatform = EmulatedPhoneOptions['platform'];
 
 /** What the emulated native side is started with: JSON, as it crosses into the page. */
-export interface PhoneOptions {
-  platform: PhonePlatform;
-  stored?: unknown;
-  [steering: string]: unknown;
-}
+export type PhoneOptions = EmulatedPhoneOptions;
 
 /**
  * The phone's local server answers at https://localhost on Android. iOS serves
@@ -93,16 +93,6 @@ ${bridge}
 }`;
 }
 
-declare global {
-  interface Window {
-    /** The emulated native side of the run: its plugin models, call log and kept state. */
-    __phone: EmulatedPhoneHandle;
-  }
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EmulatedPhoneHandle = any;
-
 /** One run of the phone app, in its own page: the run ends when the page closes. */
 export interface PhoneRun {
   readonly page: Page;
@@ -110,8 +100,8 @@ export interface PhoneRun {
 }
 
 /** What the native side keeps for the next run. */
-export const storedBy = (run: PhoneRun): Promise<unknown> =>
-  run.page.evaluate(() => window.__phone.stored() as unknown);
+export const storedBy = (run: PhoneRun): Promise<StoredState> =>
+  run.page.evaluate(() => window.__phone!.stored());
 
 export class Phone {
   readonly #runs: PhoneRun[] = [];

@@ -1,13 +1,13 @@
 // The script the phone end-to-end runs inject before the app's own: the emulated native side,
 // bundled into one classic script, then Capacitor's own bridge, as the native shell injects it.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
 /** The emulated native side's entry: it reads `window.__phoneOptions` and sets `window.__phone`. */
-const entries = ['src/platform/testing/native/inPage.ts', 'e2e/support/phoneStub/inPage.ts'];
+const entry = resolve('src/platform/testing/native/inPage.ts');
 
 /** native-bridge.js of each platform; the two packages ship the same file today. */
 export const nativeBridgeFiles = {
@@ -17,7 +17,6 @@ export const nativeBridgeFiles = {
 
 /** Bundles the emulated native side into one classic script and answers its text. */
 export async function buildEmulatedPhone() {
-  const entry = resolve(entries.find((e) => existsSync(e)));
   const outDir = await mkdtemp(join(tmpdir(), 'emulated-phone-'));
   try {
     await build({
