@@ -112,6 +112,13 @@ export class Phone {
     private readonly emulated: string,
   ) {}
 
+  /** The latest run. */
+  get run(): PhoneRun {
+    const run = this.#runs.at(-1);
+    if (!run) throw new Error('The phone app has not been launched');
+    return run;
+  }
+
   /** The platform of the latest run, whose answers the local server gives. */
   get platform(): PhonePlatform {
     return this.#runs.at(-1)?.options.platform ?? 'android';
