@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { capacitorFirebase } from '../platform/capacitorFirebase';
+import { capacitorPreferences } from '../platform/capacitorPreferences';
+import type { StoredState } from '../platform/testing/native/emulatedPhone';
 import { fakePlatform } from '../platform/testing/fakes';
 import { FakePreferences } from '../platform/testing/fakeServices';
+import { bridgeSettled, nativeShell } from '../platform/testing/nativeShell';
 import { testServices } from '../testing/renderInApp';
-import { AnalyticsPreferences, kAnalyticsEnabledKey } from './analyticsHook';
+import { AnalyticsHook, AnalyticsPreferences, kAnalyticsEnabledKey } from './analyticsHook';
 
 /** Lets the preference read and what follows it run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -10,8 +14,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('AnalyticsHook and its preference', () => {
   // [case, stored JSON text (absent: undefined), enabled after the read, collection calls, fails]
   it.each<[string, string | undefined, boolean, boolean[], boolean]>([
-    ['absent', undefined, true, [], false],
-    ['true', 'true', true, [], false],
+    ['absent', undefined, true, [true], false],
+    ['true', 'true', true, [true], false],
     ['false', 'false', false, [false], false],
     ['the text "false"', '"false"', true, [], true],
     ['unparsable', 'fals', true, [], true],
@@ -54,5 +58,41 @@ describe('AnalyticsHook and its preference', () => {
     store.values.set(kAnalyticsEnabledKey, 'false');
     expect(await preferences.isAnalyticsEnabled()).toBe(false);
     expect(store.instances).toBe(1);
+  });
+});
+
+describe('the analytics switch on the phone, across runs', () => {
+  /** One run of the app's analytics start; what the device keeps for the next run. */
+  async function run(stored: StoredState, preference: string | undefined) {
+    const preferences: Record<string, string> = {};
+    if (preference !== undefined) preferences[kAnalyticsEnabledKey] = preference;
+    const phone = nativeShell({
+      platform: 'android',
+      stored: { ...stored, Preferences: preferences },
+    });
+    const firebase = capacitorFirebase();
+    await firebase.initializeDefaultApp();
+    const errors: unknown[] = [];
+    new AnalyticsHook(firebase, new AnalyticsPreferences(capacitorPreferences()), (e) =>
+      errors.push(e),
+    );
+    await bridgeSettled(10);
+    expect(errors).toEqual([]);
+    return { collecting: phone.plugins.firebaseAnalytics.collecting, kept: phone.stored() };
+  }
+
+  it('an opt-out and an opt-in each take effect from the next run', async () => {
+    const first = await run({}, undefined);
+    const optedOut = await run(first.kept, 'false');
+    const afterOptOut = await run(optedOut.kept, 'false');
+    const optedIn = await run(afterOptOut.kept, 'true');
+    const afterOptIn = await run(optedIn.kept, undefined);
+    expect([first, optedOut, afterOptOut, optedIn, afterOptIn].map((r) => r.collecting)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 });

@@ -48,10 +48,14 @@ export class AnalyticsHook implements NavigationHook {
       .catch(this.onUncaught);
   }
 
-  /** A stored false is the user's opt-out, so the SDK stops collecting too. */
+  /**
+   * A stored false is the user's opt-out, so the SDK stops collecting too. The SDK keeps its
+   * setting across runs (on the phone it applies from the next one), so it is set at every start,
+   * and opting back in turns it on again.
+   */
   setAnalyticsEnabled(value: boolean): void {
     this.enabled = value;
-    if (!value) this.analytics.setCollectionEnabled(false).catch(this.onUncaught);
+    this.analytics.setCollectionEnabled(value).catch(this.onUncaught);
   }
 
   interceptOpen(): boolean {

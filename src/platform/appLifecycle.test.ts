@@ -1,41 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleState, AppPluginEvents } from './appLifecycle';
+import type { AppLifecycleState } from './appLifecycle';
 import { capacitorAppLifecycle } from './capacitorAppLifecycle';
+import { bridgeSettled, nativeShell } from './testing/nativeShell';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-describe('capacitorAppLifecycle', () => {
-  it.each<[string, [string, boolean?][], AppLifecycleState[]]>([
-    [
-      'focus lost and back',
-      [
-        ['appStateChange', false],
-        ['appStateChange', true],
-      ],
-      ['inactive', 'resumed'],
-    ],
-    [
-      // iOS order: resign active, enter background, enter foreground, become active.
-      'to the background and back',
-      [['appStateChange', false], ['pause'], ['resume'], ['appStateChange', true]],
-      ['inactive', 'paused', 'resumed'],
-    ],
-    ['a repeated pause', [['pause'], ['pause']], ['paused']],
-  ])('%s', async (_, events, expected) => {
-    const listeners = new Map<string, (arg?: unknown) => void>();
-    const plugin = {
-      addListener: (event: string, fn: (arg?: unknown) => void) => {
-        listeners.set(event, fn);
-        return Promise.resolve();
-      },
-    } as AppPluginEvents;
-    const lifecycle = capacitorAppLifecycle(async () => plugin);
+describe.each(['android', 'ios'] as const)('capacitorAppLifecycle on %s', (platform) => {
+  it('reports inactive then paused on leaving for the background, resumed on return', async () => {
+    const phone = nativeShell({ platform });
     const seen: AppLifecycleState[] = [];
-    lifecycle.addObserver((s) => seen.push(s));
-    await settle();
-    for (const [event, isActive] of events) {
-      listeners.get(event)?.(event === 'appStateChange' ? { isActive } : undefined);
-    }
-    expect(seen).toEqual(expected);
+    capacitorAppLifecycle().addObserver((s) => seen.push(s));
+    await expect.poll(() => phone.plugins.app.listenerCount('pause')).toBe(1);
+    await bridgeSettled();
+    const { app } = phone.plugins;
+    app.toBackground();
+    await bridgeSettled();
+    app.toForeground();
+    await bridgeSettled();
+    app.toBackground();
+    await bridgeSettled();
+    expect(seen).toEqual(['inactive', 'paused', 'resumed', 'inactive', 'paused']);
   });
 });

@@ -1,39 +1,38 @@
 import { describe, expect, it } from 'vitest';
 import { capacitorBackButton } from './backButton';
-import { FakeAppPlugin } from './testing/fakePlugins';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { bridgeSettled, nativeShell } from './testing/nativeShell';
 
 describe('capacitorBackButton', () => {
   it('passes each press on until stopped, then lets go of the plugin', async () => {
-    const app = new FakeAppPlugin();
-    const button = capacitorBackButton(async () => app);
+    const phone = nativeShell({ platform: 'android' });
+    const { app } = phone.plugins;
     let presses = 0;
-    const stop = button.listen(() => presses++);
-    await settle();
-    app.fire('backButton', { canGoBack: false });
-    app.fire('backButton', { canGoBack: false });
+    const stop = capacitorBackButton().listen(() => presses++);
+    await expect.poll(() => app.listenerCount('backButton')).toBe(1);
+    app.pressBack();
+    app.pressBack();
+    await bridgeSettled();
     stop();
-    app.fire('backButton', { canGoBack: false });
-    await settle();
-    expect(presses).toBe(2);
+    await expect.poll(() => app.listenerCount('backButton')).toBe(0);
     // With no listener left, the system's own handling is back.
-    expect(app.listeners('backButton')).toBe(0);
+    app.pressBack();
+    await bridgeSettled();
+    expect(presses).toBe(2);
   });
 
   it('stops a listener that is stopped before the plugin has loaded', async () => {
-    const app = new FakeAppPlugin();
+    const phone = nativeShell({ platform: 'android' });
     let presses = 0;
-    capacitorBackButton(async () => app).listen(() => presses++)();
-    await settle();
-    app.fire('backButton');
-    expect([presses, app.listeners('backButton')]).toEqual([0, 0]);
+    capacitorBackButton().listen(() => presses++)();
+    await bridgeSettled(10);
+    phone.plugins.app.pressBack();
+    await bridgeSettled();
+    expect([presses, phone.plugins.app.listenerCount('backButton')]).toEqual([0, 0]);
   });
 
   it('exits through the plugin', async () => {
-    const app = new FakeAppPlugin();
-    capacitorBackButton(async () => app).exitApp();
-    await settle();
-    expect(app.exits).toBe(1);
+    const phone = nativeShell({ platform: 'android' });
+    capacitorBackButton().exitApp();
+    await expect.poll(() => phone.plugins.app.exited).toBe(true);
   });
 });

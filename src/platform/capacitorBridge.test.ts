@@ -12,7 +12,7 @@ describe.each(['android', 'ios'] as const)('the native shell on %s', (platform) 
     expect(await Preferences.get({ key: 'FLAG' })).toEqual({ value: 'true' });
     expect(await Preferences.get({ key: 'OTHER' })).toEqual({ value: null });
     await Preferences.set({ key: 'OTHER', value: 'x' });
-    expect(phone.stored()).toEqual({ Preferences: { FLAG: 'true', OTHER: 'x' } });
+    expect(phone.stored().Preferences).toEqual({ FLAG: 'true', OTHER: 'x' });
     await expect(Preferences.get({} as { key: string })).rejects.toMatchObject({
       message: 'Must provide key',
     });

@@ -33,7 +33,7 @@ describe('the phone sides reach their plugins', () => {
     ],
     ['URL launcher', () => capacitorUrlLauncher().canLaunch('https://example.com/'), 'resolved'],
     // Nothing listens there: the failed request is the answer.
-    ['HTTP', () => capacitorHttpService().get('http://127.0.0.1:9/'), 'rejected'],
+    ['HTTP', () => capacitorHttpService('other').get('http://127.0.0.1:9/'), 'rejected'],
     ['ad network', () => capacitorAdNetwork().initialize(), 'resolved'],
     ['tracking prompt', () => admobTrackingPrompt().request(), 'resolved'],
     ['Firebase', () => capacitorFirebase(undefined, () => true).initializeDefaultApp(), 'resolved'],

@@ -35,7 +35,7 @@ export function phonePlatform(): PlatformServices {
     permissions: webPermissions(),
     // The system picks the app that opens a URL.
     urlLauncher: capacitorUrlLauncher(),
-    http: capacitorHttpService(),
+    http: capacitorHttpService(target),
     appLifecycle: capacitorAppLifecycle(),
     deviceInfo: capacitorDeviceInfo(target),
     trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),

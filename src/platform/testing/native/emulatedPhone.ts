@@ -1,15 +1,23 @@
 // The phone's native side, emulated in the page: what Capacitor's Android and iOS shells install
 // before the page's scripts, and one model per plugin the app uses behind the bridge.
+import { AdMobModel } from './admob';
+import type { AdMobOptions, Frame, ScreenMetrics } from './admob';
 import { AppModel } from './app';
 import type { AppOptions } from './app';
+import { AppLauncherModel } from './appLauncher';
+import type { AppLauncherOptions } from './appLauncher';
 import type { JsonObject, LogEntry, Platform, NativePlugin } from './bridge';
 import { NativeBridge } from './bridge';
 import { DeviceModel } from './device';
 import type { DeviceOptions } from './device';
+import { FirebaseAnalyticsModel } from './firebaseAnalytics';
+import { HttpModel } from './http';
+import type { HttpOptions, HttpReplySpec, HttpRequestSeen } from './http';
 import { PreferencesModel } from './preferences';
+import { ScreenOrientationModel } from './screenOrientation';
 import { StatusBarModel } from './statusBar';
 
-export type { Platform, LogEntry, JsonObject };
+export type { Platform, LogEntry, JsonObject, Frame, HttpReplySpec, HttpRequestSeen };
 
 /** What the device kept from an earlier run, per plugin id: `phone.stored()` of that run. */
 export type StoredState = Record<string, JsonObject>;
@@ -22,6 +30,11 @@ export interface EmulatedPhoneOptions {
   plugins?: string[];
   app?: AppOptions;
   device?: DeviceOptions;
+  ads?: AdMobOptions;
+  /** The web view's size and the system's insets, for what the native side lays out. */
+  screen?: ScreenMetrics;
+  http?: HttpOptions;
+  appLauncher?: AppLauncherOptions;
   /** Whether the app was built in debug mode (the injected `Capacitor.DEBUG`). */
   debug?: boolean;
 }
@@ -31,6 +44,11 @@ export interface EmulatedPlugins {
   preferences: PreferencesModel;
   device: DeviceModel;
   statusBar: StatusBarModel;
+  screenOrientation: ScreenOrientationModel;
+  appLauncher: AppLauncherModel;
+  http: HttpModel;
+  admob: AdMobModel;
+  firebaseAnalytics: FirebaseAnalyticsModel;
 }
 
 export interface EmulatedPhone {
@@ -89,6 +107,11 @@ function allPlugins(options: EmulatedPhoneOptions): {
     preferences: new PreferencesModel(stored.Preferences as Record<string, string> | undefined),
     device: new DeviceModel(options.device),
     statusBar: new StatusBarModel(),
+    screenOrientation: new ScreenOrientationModel(),
+    appLauncher: new AppLauncherModel(options.appLauncher),
+    http: new HttpModel(options.http),
+    admob: new AdMobModel(options.ads, options.screen),
+    firebaseAnalytics: new FirebaseAnalyticsModel(stored.FirebaseAnalytics),
   };
   return { plugins, list: Object.values(plugins) as NativePlugin[] };
 }
