@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/phone';
+import { expect, noInterstitials, test } from './support/phone';
 
 const splash = '[data-route="/splash"]';
 const dashboard = '[data-route^="/dashboard_"]';
@@ -16,7 +16,7 @@ const exited = (page: Page) => page.evaluate(() => window.__phone!.plugins.app.e
 test('the app shows its splash with the status bar hidden, then the dashboard with it shown', async ({
   phone,
 }) => {
-  const { page } = await phone.launch({ platform: 'android' });
+  const { page } = await phone.launch({ platform: 'android', ads: noInterstitials });
   await expect(page.locator(splash)).toBeVisible();
   await expect.poll(() => statusBar(page)).toEqual({ visible: false, changes: ['hide'] });
   await expect(page.locator(dashboard)).toBeVisible();
@@ -24,7 +24,7 @@ test('the app shows its splash with the status bar hidden, then the dashboard wi
 });
 
 test('the back button closes the drawer, pops a page and exits at the root', async ({ phone }) => {
-  const { page } = await phone.launch({ platform: 'android' });
+  const { page } = await phone.launch({ platform: 'android', ads: noInterstitials });
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Pages' });
   await expect(drawer).toBeVisible();

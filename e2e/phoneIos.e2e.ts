@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, notchedIPhone, test } from './support/phone';
+import { expect, noInterstitials, notchedIPhone, test } from './support/phone';
 
 // A notched iPhone: the app draws under the status bar (viewport-fit=cover) and keeps its own
 // controls clear of the safe area's insets.
@@ -14,7 +14,7 @@ async function expectBelowTopInset(target: Locator): Promise<void> {
 }
 
 test.beforeEach(async ({ phone }) => {
-  const { page } = await phone.launch({ platform: 'ios' });
+  const { page } = await phone.launch({ platform: 'ios', ads: noInterstitials });
   await expect(page.locator(dashboard)).toBeVisible();
 });
 

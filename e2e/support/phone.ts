@@ -13,6 +13,9 @@ export type PhonePlatform = EmulatedPhoneOptions['platform'];
 /** What the emulated native side is started with: JSON, as it crosses into the page. */
 export type PhoneOptions = EmulatedPhoneOptions;
 
+/** No interstitial fills, so that the splash and the cards go straight to their pages. */
+export const noInterstitials = { interstitial: 'no-fill' } as const;
+
 /**
  * The phone's local server answers at https://localhost on Android. iOS serves
  * capacitor://localhost, a scheme Chromium cannot be made to load, so its runs use the same
@@ -139,7 +142,14 @@ export class Phone {
     }
     const run: PhoneRun = {
       page,
-      options: { ...options, ...(stored !== undefined && { stored }) },
+      options: {
+        ...options,
+        // The notch the page is given below, for what the native side lays out.
+        ...(options.platform === 'ios' && {
+          screen: { safeArea: notchedIPhone, ...options.screen },
+        }),
+        ...(stored !== undefined && { stored }),
+      },
     };
     if (options.platform === 'ios') {
       const cdp = await this.context.newCDPSession(page);
