@@ -7,6 +7,7 @@ import type {
   StoredState,
 } from '../../src/platform/testing/native/emulatedPhone';
 import { nativeBridgeFiles } from './phoneBundle.mjs';
+import { phoneCrashHost } from './phoneHosts';
 
 export type PhonePlatform = EmulatedPhoneOptions['platform'];
 
@@ -176,6 +177,8 @@ export const test = base.extend<{ phone: Phone; phoneApp: string }>({
     await context.route(`${phoneOrigin}/**`, (route) =>
       serveLocally(route, phoneApp, phone.platform),
     );
+    // Crash reports go nowhere unless a test listens for them.
+    await context.route(`https://${phoneCrashHost}/**`, (route) => route.fulfill({ body: '{}' }));
     await provide(phone);
   },
 });

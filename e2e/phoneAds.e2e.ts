@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { startFakeIngest } from './support/ingest';
+import { expect, noInterstitials, test } from './support/phone';
+import { phoneCrashHost } from './support/phoneHosts';
+
+const dashboard = '[data-route^="/dashboard_"]';
+const about = '[data-route="/about"]';
+const files = '[data-route="/custompage_1714950000_ab12cd34ef"]';
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
+
+const interstitialLoaded = (page: Page) =>
+  page.evaluate(() =>
+    window.__phone!.log.some((e) => e.kind === 'event' && e.method === 'interstitialAdLoaded'),
+  );
+const interstitialShowing = (page: Page) =>
+  page.evaluate(() => window.__phone!.plugins.admob.showing !== undefined);
+
+/** The native banner's frame in CSS px; undefined while it is not drawn. */
+const bannerFrame = (page: Page) =>
+  page.evaluate(() => window.__phone!.plugins.admob.bannerFrame ?? null);
+
+/** The box the page keeps for the banner. */
+const bannerBox = (page: Page, route = dashboard) =>
+  page.locator(route).getByTestId('banner-ad').boundingBox();
+
+test.describe('the banner on Android', () => {
+  // A hidden banner is shown again by a call that leaves it hidden; its fix is on its way.
+  test.fixme('shows on the dashboard, hides under the drawer and on a pushed page, and comes back', async ({
+    phone,
+  }) => {
+    const { page } = await phone.launch({ platform: 'android', ads: noInterstitials });
+    await expect(page.locator(dashboard)).toBeVisible();
+    const box = await bannerBox(page);
+    await expect.poll(() => bannerFrame(page)).toEqual(box);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await expect.poll(() => bannerFrame(page)).toBeNull();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    await expect.poll(() => bannerFrame(page)).toEqual(box);
+
+    await page.locator(dashboard).getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(about)).toBeVisible();
+    await expect.poll(() => bannerFrame(page)).toBeNull();
+    await page.evaluate(() => window.__phone!.plugins.app.pressBack());
+    await expect(page.locator(about)).toHaveCount(0);
+    await expect.poll(() => bannerFrame(page)).toEqual(box);
+  });
+});
+
+// Each hide after a no-fill is rejected and left unhandled; its fix is on its way.
+test.fixme('a banner that does not fill makes no uncaught rejection and no crash report', async ({
+  phone,
+  context,
+}) => {
+  const ingest = await startFakeIngest(0);
+  await context.route(`https://${phoneCrashHost}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `http://127.0.0.1:${ingest.port}${url.pathname}` });
+    await route.fulfill({ response });
+  });
+  // Every error event is sent, none sampled out.
+  await context.addInitScript(() => (Math.random = () => 0));
+  const { page } = await phone.launch({
+    platform: 'android',
+    ads: { ...noInterstitials, banner: 'no-fill' },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await expect(page.locator(dashboard)).toBeVisible();
+  const failedHides = () =>
+    page.evaluate(
+      () =>
+        window.__phone!.log.filter((e) => e.method === 'hideBanner' && e.kind === 'reject').length,
+    );
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.keyboard.press('Escape');
+  await page.locator(dashboard).getByRole('button', { name: 'About' }).click();
+  await expect(page.locator(about)).toBeVisible();
+  await page.evaluate(() => window.__phone!.plugins.app.pressBack());
+  await expect(page.locator(about)).toHaveCount(0);
+  // The plugin refuses each hide of the banner it destroyed.
+  await expect.poll(failedHides).toBeGreaterThanOrEqual(1);
+
+  // An error of the page's own after them: once it has arrived, so would they have.
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('Control error');
+    }),
+  );
+  await expect.poll(() => ingest.eventsWith('Control error').length).toBe(1);
+  expect(errors).toEqual(['Control error']);
+  expect(ingest.envelopes.filter((e) => e.includes('"exception"'))).toHaveLength(1);
+  await ingest.close();
+});
+
+test('a card tap shows the interstitial and opens the page once it is dismissed', async ({
+  phone,
+}) => {
+  // Loaded after the splash has gone, so that the first one shows for the card.
+  const { page } = await phone.launch({ platform: 'android', ads: { loadDelayMs: 3000 } });
+  await expect(page.locator(dashboard)).toBeVisible();
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  await page.getByRole('button', { name: 'Files' }).click();
+  await expect.poll(() => interstitialShowing(page)).toBe(true);
+  await expect.poll(() => bannerFrame(page)).toBeNull();
+  await expect(page.locator(files)).toHaveCount(0);
+
+  await page.evaluate(() => window.__phone!.plugins.admob.dismissInterstitial());
+  await expect(page.locator(files)).toBeVisible();
+});
