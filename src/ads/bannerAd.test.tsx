@@ -1,34 +1,15 @@
 import { Dialog, Menu, MenuItem } from '@mui/material';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PageScaffold } from '../pages/frame/PageScaffold';
 import { customDescriptor } from '../pages/testing/descriptors';
-import type { AdMobApi } from '../platform/adNetwork';
 import { capacitorAdNetwork } from '../platform/capacitorAds';
 import { fakePlatform } from '../platform/testing/fakes';
+import { nativeShell } from '../platform/testing/nativeShell';
 import { renderInApp, testServices } from '../testing/renderInApp';
 import { AdMobBannerUnit } from './units';
-
-/** The AdMob plugin: records banner calls, keeps its listeners. */
-function fakePlugin() {
-  const calls: unknown[][] = [];
-  const listeners = new Map<string, (info?: unknown) => void>();
-  const plugin = {
-    initialize: async () => {},
-    prepareInterstitial: async () => ({ adUnitId: 'i' }),
-    showInterstitial: async () => void calls.push(['showInterstitial']),
-    addListener: async (event: string, fn: (info?: unknown) => void) => {
-      listeners.set(event, fn);
-      return { remove: async () => {} };
-    },
-    showBanner: async (o: unknown) => void calls.push(['showBanner', o]),
-    hideBanner: async () => void calls.push(['hideBanner']),
-    removeBanner: async () => void calls.push(['removeBanner']),
-  };
-  return { calls, listeners, plugin: plugin as unknown as AdMobApi };
-}
 
 function Covers(): ReactNode {
   const [dialog, setDialog] = useState(false);
@@ -48,9 +29,10 @@ function Covers(): ReactNode {
 }
 
 async function setUp() {
-  const { calls, listeners, plugin } = fakePlugin();
+  const phone = await nativeShell({ platform: 'android' });
+  const { admob } = phone.plugins;
   const platform = fakePlatform();
-  const adNetwork = capacitorAdNetwork(async () => plugin);
+  const adNetwork = capacitorAdNetwork('android');
   const services = testServices({ ...platform, adNetwork } as typeof platform);
   const unit = new AdMobBannerUnit('ca-app-pub-0/b');
   services.bannerManagerInstance.units.push(unit);
@@ -65,30 +47,22 @@ async function setUp() {
     routes: [['/other', () => <p>other</p>]],
   });
   await flush();
-  return { calls, listeners, adNetwork, app };
+  await expect.poll(() => admob.bannerVisible).toBe(true);
+  return { admob, adNetwork, app };
 }
 
 const flush = () => act(async () => {});
-const shown = {
-  adId: 'ca-app-pub-0/b',
-  adSize: 'BANNER',
-  position: 'BOTTOM_CENTER',
-  margin: window.innerHeight,
-};
 
 describe('the phone banner overlay', () => {
   it('shows while its route is current, hides under another route, removes on unmount', async () => {
-    const { calls, app } = await setUp();
-    expect(calls).toEqual([['showBanner', shown]]);
+    const { admob, app } = await setUp();
+    expect(admob.banner?.adUnitId).toBe('ca-app-pub-0/b');
     act(() => void app.navigator.pushNamed('/other'));
-    await flush();
-    expect(calls.at(-1)).toEqual(['hideBanner']);
+    await expect.poll(() => admob.bannerVisible).toBe(false);
     act(() => app.navigator.pop());
-    await flush();
-    expect(calls.at(-1)).toEqual(['showBanner', shown]);
+    await expect.poll(() => admob.bannerVisible).toBe(true);
     app.unmount();
-    await flush();
-    expect(calls.at(-1)).toEqual(['removeBanner']);
+    await expect.poll(() => admob.banner).toBeUndefined();
   });
 
   it.each([
@@ -96,28 +70,27 @@ describe('the phone banner overlay', () => {
     ['a dialog', 'dialog', 'close dialog'],
     ['a menu', 'menu', 'close menu'],
   ])('hides while %s covers the slot', async (_, open, close) => {
-    const { calls } = await setUp();
+    const { admob } = await setUp();
     fireEvent.click(screen.getByRole('button', { name: open }));
     // The drawer's code loads on its first opening.
-    await waitFor(() => expect(calls.at(-1)).toEqual(['hideBanner']));
+    await expect.poll(() => admob.bannerVisible).toBe(false);
     if (close) {
       fireEvent.click(screen.getByText(close));
       await act(() => new Promise((r) => setTimeout(r, 400)));
-      expect(calls.at(-1)).toEqual(['showBanner', shown]);
+      await expect.poll(() => admob.bannerVisible).toBe(true);
     }
   });
 
   it('hides while an interstitial shows', async () => {
-    const { calls, listeners, adNetwork } = await setUp();
+    const { admob, adNetwork } = await setUp();
     const ad = await new Promise<{ show(): void }>((resolve, reject) =>
       adNetwork.loadInterstitial('i', resolve, reject),
     );
     ad.show();
+    await expect.poll(() => admob.showing).toBeDefined();
+    expect(admob.bannerVisible).toBe(false);
     await flush();
-    expect(calls.slice(1)).toContainEqual(['hideBanner']);
-    expect(calls.slice(1)).toContainEqual(['showInterstitial']);
-    act(() => listeners.get('interstitialAdDismissed')!());
-    await flush();
-    expect(calls.at(-1)).toEqual(['showBanner', shown]);
+    act(() => admob.dismissInterstitial());
+    await expect.poll(() => admob.bannerVisible).toBe(true);
   });
 });

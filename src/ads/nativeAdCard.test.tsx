@@ -110,7 +110,7 @@ describe('NativeAdSlot and NativeAdView', () => {
   });
 
   it('fails every native load on the phone, saying so', async () => {
-    const network = capacitorAdNetwork(async () => ({}) as AdMobApi);
+    const network = capacitorAdNetwork('android', async () => ({}) as AdMobApi);
     const errors: unknown[] = [];
     network
       .createNativeAd(

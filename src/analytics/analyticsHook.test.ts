@@ -66,7 +66,7 @@ describe('the analytics switch on the phone, across runs', () => {
   async function run(stored: StoredState, preference: string | undefined) {
     const preferences: Record<string, string> = {};
     if (preference !== undefined) preferences[kAnalyticsEnabledKey] = preference;
-    const phone = nativeShell({
+    const phone = await nativeShell({
       platform: 'android',
       stored: { ...stored, Preferences: preferences },
     });

@@ -1,4 +1,4 @@
-// The app on the phone's services, each over fake Capacitor plugins.
+// The app on the phone's services, each over the plugins' emulated native side.
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,8 +6,9 @@ import { pingerFixture, queryOf } from '../analytics/testing';
 import { capacitorAppLifecycle } from '../platform/capacitorAppLifecycle';
 import { capacitorBackButton } from '../platform/backButton';
 import { capacitorSystemUi } from '../platform/capacitorSystemUi';
-import { FakeAppPlugin, FakeSystemPlugins } from '../platform/testing/fakePlugins';
+import type { EmulatedPhone } from '../platform/testing/native/emulatedPhone';
 import { fakePlatform } from '../platform/testing/fakes';
+import { nativeShell } from '../platform/testing/nativeShell';
 import { renderInApp, testServices } from '../testing/renderInApp';
 import type { TestServices } from '../testing/renderInApp';
 import { kTestDashboardRoute, kTestPageRoutes, testConfig } from '../testing/testConfig';
@@ -18,18 +19,18 @@ import { AppStateHolder } from './appState';
 import { OrientationObserver } from './orientationObserver';
 import { SplashRoute } from './splash/SplashRoute';
 
-const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
+/** Lets the bridge's calls and answers, each a task of its own, run. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+  });
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
 
-/** Services whose system UI is the phone's, over fake plugins. */
-function phoneServices(plugins: FakeSystemPlugins): TestServices {
-  const systemUi = capacitorSystemUi(
-    async () => plugins.statusBar,
-    async () => plugins.screenOrientation,
-  );
-  return testServices({ ...fakePlatform(), systemUi } as never);
+/** Services whose system UI is the phone's. */
+function phoneServices(): TestServices {
+  return testServices({ ...fakePlatform(), systemUi: capacitorSystemUi() } as never);
 }
 
 describe("the phone's back button", () => {
@@ -51,28 +52,24 @@ describe("the phone's back button", () => {
       false,
     ],
   ])('%s', async (_, routes, drawer, after, closed) => {
-    const app = new FakeAppPlugin();
+    const { app } = (await nativeShell({ platform: 'android' })).plugins;
     const { navigator } = renderInApp(undefined, { route: routes });
-    const stop = attachPhoneBack(
-      navigator,
-      capacitorBackButton(async () => app),
-    );
-    await settle();
+    const stop = attachPhoneBack(navigator, capacitorBackButton());
+    await vi.waitFor(() => expect(app.listenerCount('backButton')).toBe(1));
     if (drawer) {
       await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
       // The open drawer is its route's local history entry.
       expect(navigator.canPop()).toBe(true);
     }
-    app.fire('backButton', { canGoBack: false });
+    app.pressBack();
     await settle();
-    expect(navigator.routes.map((r) => r.name)).toEqual(after);
-    expect(app.exits).toBe(closed ? 1 : 0);
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(after));
+    await vi.waitFor(() => expect(app.exited).toBe(closed));
     if (drawer) {
       expect(navigator.canPop()).toBe(false);
       // With the drawer shut, the next press closes the app.
-      app.fire('backButton', { canGoBack: false });
-      await settle();
-      expect(app.exits).toBe(1);
+      app.pressBack();
+      await vi.waitFor(() => expect(app.exited).toBe(true));
     }
     stop();
   });
@@ -80,8 +77,8 @@ describe("the phone's back button", () => {
 
 describe("the phone's system bars", () => {
   it('are hidden while the splash shows and back once it has gone', async () => {
-    const plugins = new FakeSystemPlugins();
-    const services = phoneServices(plugins);
+    const { statusBar } = (await nativeShell({ platform: 'android' })).plugins;
+    const services = phoneServices();
     const config = testConfig(services.platform, {
       generatedSplash: () => ({
         minDelayMs: 1000,
@@ -105,11 +102,14 @@ describe("the phone's system bars", () => {
       ],
       route: '/splash',
     });
-    await settle();
-    expect(plugins.calls).toEqual(['hide']);
+    await vi.waitFor(() =>
+      expect([statusBar.changes, statusBar.visible]).toEqual([['hide'], false]),
+    );
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(navigator.routes.map((r) => r.name)).toEqual([config.homeRoute]);
-    await vi.waitFor(() => expect(plugins.calls).toEqual(['hide', 'show']));
+    await vi.waitFor(() =>
+      expect([statusBar.changes, statusBar.visible]).toEqual([['hide', 'show'], true]),
+    );
   });
 });
 
@@ -119,11 +119,8 @@ describe("the phone's orientation", () => {
     ['a podcast page', '/podcast', 'lock portrait'],
     ['any other page', kTestDashboardRoute, 'unlock'],
   ])('follows the route rule on %s, and again on the way back', async (_, route, call) => {
-    const plugins = new FakeSystemPlugins();
-    const systemUi = capacitorSystemUi(
-      async () => plugins.statusBar,
-      async () => plugins.screenOrientation,
-    );
+    const { screenOrientation } = (await nativeShell({ platform: 'android' })).plugins;
+    const systemUi = capacitorSystemUi();
     const page = () => null;
     const navigator = new Navigator(
       new Map([
@@ -135,26 +132,23 @@ describe("the phone's orientation", () => {
     void navigator.pushNamed('/home');
     void navigator.pushNamed(route);
     navigator.pop();
-    await vi.runAllTimersAsync();
-    expect(plugins.calls).toEqual(['unlock', call, 'unlock']);
+    await vi.waitFor(() => expect(screenOrientation.changes).toEqual(['unlock', call, 'unlock']));
   });
 });
 
-describe("the phone's lifecycle", () => {
+describe.each(['android', 'ios'] as const)("the phone's lifecycle on %s", (platform) => {
   it('brings the pause and the resume to the pinger', async () => {
-    const app = new FakeAppPlugin();
+    const phone: EmulatedPhone = await nativeShell({ platform });
     const f = pingerFixture();
-    f.platform.appLifecycle = capacitorAppLifecycle(async () => app.events) as never;
+    f.platform.appLifecycle = capacitorAppLifecycle() as never;
     void f.start();
-    await vi.advanceTimersByTimeAsync(0);
-    // Android: focus lost, to the background, back, focus again.
-    app.fire('appStateChange', { isActive: false });
-    app.fire('pause');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
+    await vi.waitFor(() => expect(phone.plugins.app.listenerCount('resume')).toBe(1));
+    phone.plugins.app.toBackground();
+    await settle();
     expect(f.platform.http.urls).toHaveLength(1);
-    app.fire('resume');
-    app.fire('appStateChange', { isActive: true });
-    await vi.advanceTimersByTimeAsync(0);
+    phone.plugins.app.toForeground();
+    await settle();
     const flags = f.platform.http.urls.map((u) => queryOf(u).find(([k]) => k === 'f')?.[1]);
     expect(flags).toEqual(['0', '1']);
   });

@@ -161,6 +161,7 @@ export type AdMobApi = Pick<
   | 'addListener'
   | 'showBanner'
   | 'hideBanner'
+  | 'resumeBanner'
   | 'removeBanner'
 >;
 

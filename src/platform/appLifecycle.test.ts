@@ -5,7 +5,7 @@ import { bridgeSettled, nativeShell } from './testing/nativeShell';
 
 describe.each(['android', 'ios'] as const)('capacitorAppLifecycle on %s', (platform) => {
   it('reports inactive then paused on leaving for the background, resumed on return', async () => {
-    const phone = nativeShell({ platform });
+    const phone = await nativeShell({ platform });
     const seen: AppLifecycleState[] = [];
     capacitorAppLifecycle().addObserver((s) => seen.push(s));
     await expect.poll(() => phone.plugins.app.listenerCount('pause')).toBe(1);

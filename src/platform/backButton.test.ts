@@ -4,7 +4,7 @@ import { bridgeSettled, nativeShell } from './testing/nativeShell';
 
 describe('capacitorBackButton', () => {
   it('passes each press on until stopped, then lets go of the plugin', async () => {
-    const phone = nativeShell({ platform: 'android' });
+    const phone = await nativeShell({ platform: 'android' });
     const { app } = phone.plugins;
     let presses = 0;
     const stop = capacitorBackButton().listen(() => presses++);
@@ -21,7 +21,7 @@ describe('capacitorBackButton', () => {
   });
 
   it('stops a listener that is stopped before the plugin has loaded', async () => {
-    const phone = nativeShell({ platform: 'android' });
+    const phone = await nativeShell({ platform: 'android' });
     let presses = 0;
     capacitorBackButton().listen(() => presses++)();
     await bridgeSettled(10);
@@ -31,7 +31,7 @@ describe('capacitorBackButton', () => {
   });
 
   it('exits through the plugin', async () => {
-    const phone = nativeShell({ platform: 'android' });
+    const phone = await nativeShell({ platform: 'android' });
     capacitorBackButton().exitApp();
     await expect.poll(() => phone.plugins.app.exited).toBe(true);
   });

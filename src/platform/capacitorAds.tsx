@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AdMobApi, AdNetwork, BannerAd, NativeAd, NativeAdStyleOptions } from './adNetwork';
 import { ShownAd, admobPlugin } from './adNetwork';
+import type { TargetPlatform } from './deviceInfo';
 import type { NativeAdCallbacks } from './nativeAds';
 
 // The plugin's event names (its enum lives in the plugin module, which loads lazily).
@@ -48,7 +49,10 @@ class CapacitorInterstitial extends ShownAd {
  * its load fails), another load is refused. The plugin gives no adapter statuses and no response
  * information.
  */
-export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin): AdNetwork {
+export function capacitorAdNetwork(
+  platform: TargetPlatform,
+  plugin: () => Promise<AdMobApi> = admobPlugin,
+): AdNetwork {
   const slot: { unitId: string | undefined; ad: CapacitorInterstitial | undefined } = {
     unitId: undefined,
     ad: undefined,
@@ -61,7 +65,7 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
       await p.addListener(failedToShowEvent as never, (e: unknown) => slot.ad?.showFailed(e));
       return p;
     }));
-  const overlay = new BannerOverlay(plugin);
+  const overlay = new BannerOverlay(platform, plugin);
   const covering = (showing: boolean) => overlay.setInterstitialShowing(showing);
   const release = (ad: CapacitorInterstitial) => {
     if (slot.ad !== ad) return;
@@ -110,23 +114,56 @@ export function capacitorAdNetwork(plugin: () => Promise<AdMobApi> = admobPlugin
   };
 }
 
+/** What the plugin holds: the banner last shown, and whether it is hidden or gone. */
+interface HeldBanner {
+  readonly ad: CapacitorBanner;
+  readonly margin: number;
+  hidden: boolean;
+  /** Its load failed, and the plugin destroyed it. */
+  failed: boolean;
+}
+
 /**
  * The plugin draws one native banner over the web view. The banner that last asked to be seen
- * owns it; an interstitial hides it until it is gone.
+ * owns it; an interstitial hides it until it is gone. The plugin's refusals (nothing to hide,
+ * nothing to resume) are no faults of the app's and are dropped.
  */
 export class BannerOverlay {
   #owner: { ad: CapacitorBanner; margin: number } | undefined;
-  #shown: { adUnitId: string; margin: number } | undefined;
+  #held: HeldBanner | undefined;
   #interstitial = false;
   #listening: Promise<AdMobApi> | undefined;
 
-  constructor(private readonly plugin: () => Promise<AdMobApi>) {}
+  constructor(
+    readonly platform: TargetPlatform,
+    private readonly plugin: () => Promise<AdMobApi>,
+  ) {}
 
   #ready(): Promise<AdMobApi> {
     return (this.#listening ??= this.plugin().then(async (p) => {
       await p.addListener('bannerAdImpression' as never, () => this.#owner?.ad.impression());
+      await p.addListener('bannerAdLoaded' as never, () => this.#loaded());
+      await p.addListener('bannerAdFailedToLoad' as never, () => {
+        if (this.#held) this.#held.failed = true;
+      });
       return p;
     }));
+  }
+
+  #call(step: (p: AdMobApi) => Promise<unknown>): void {
+    void this.#ready()
+      .then(step)
+      .catch(() => {});
+  }
+
+  /**
+   * iOS draws a banner once it has loaded, whatever was asked before: one hidden or removed
+   * while it was loading is hidden or removed again.
+   */
+  #loaded(): void {
+    const held = this.#held;
+    if (!held) this.#call((p) => p.removeBanner());
+    else if (held.hidden) this.#call((p) => p.hideBanner());
   }
 
   want(ad: CapacitorBanner, margin: number): void {
@@ -134,9 +171,10 @@ export class BannerOverlay {
     this.#apply();
   }
 
+  /** The banner no longer wants to be seen; removed, it goes from the plugin even if hidden. */
   release(ad: CapacitorBanner, remove: boolean): void {
-    if (this.#owner?.ad !== ad) return;
-    this.#owner = undefined;
+    if (this.#owner?.ad === ad) this.#owner = undefined;
+    else if (!remove || this.#held?.ad !== ad) return;
     this.#apply(remove);
   }
 
@@ -147,24 +185,40 @@ export class BannerOverlay {
 
   #apply(remove = false): void {
     const owner = this.#interstitial ? undefined : this.#owner;
-    const shown = this.#shown;
+    const held = this.#held;
     if (owner) {
-      const { adUnitId } = owner.ad;
-      if (shown?.adUnitId === adUnitId && shown.margin === owner.margin) return;
-      this.#shown = { adUnitId, margin: owner.margin };
-      void this.#ready().then((p) =>
+      if (held?.ad === owner.ad && held.margin === owner.margin) {
+        // A hidden banner comes back by resuming: showing it again would leave Android's hidden.
+        if (held.hidden && !held.failed) this.#call((p) => p.resumeBanner());
+        held.hidden = false;
+        return;
+      }
+      // Android keeps the first banner as it was shown (its unit, margin and visibility) and
+      // only reloads it on a later show: a different one replaces it.
+      if (held && !held.failed && this.platform === 'android') {
+        this.#call((p) => p.removeBanner());
+      }
+      const { ad, margin } = owner;
+      this.#held = { ad, margin, hidden: false, failed: false };
+      this.#call((p) =>
         p.showBanner({
-          adId: adUnitId,
+          adId: ad.adUnitId,
           adSize: 'BANNER' as never,
           position: 'BOTTOM_CENTER' as never,
-          margin: owner.margin,
+          margin,
         }),
       );
       return;
     }
-    if (!shown && !remove) return;
-    this.#shown = undefined;
-    void this.#ready().then((p) => (remove ? p.removeBanner() : p.hideBanner()));
+    if (!held) return;
+    if (remove) {
+      this.#held = undefined;
+      if (!held.failed) this.#call((p) => p.removeBanner());
+      return;
+    }
+    if (held.hidden) return;
+    held.hidden = true;
+    if (!held.failed) this.#call((p) => p.hideBanner());
   }
 }
 
@@ -200,6 +254,10 @@ export class CapacitorBanner implements BannerAd {
   }
 }
 
+/** The web view's bottom safe-area inset in CSS px, as the probe's computed padding gives it. */
+const insetOf = (probe: HTMLElement | null): number =>
+  probe ? Number.parseFloat(getComputedStyle(probe).paddingBottom) || 0 : 0;
+
 function CapacitorBannerBox(props: {
   ad: CapacitorBanner;
   visible: boolean;
@@ -207,17 +265,37 @@ function CapacitorBannerBox(props: {
 }): ReactNode {
   const { ad, visible, overlay } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!visible || !el) {
       overlay.release(ad, false);
       return;
     }
-    const margin = Math.max(0, Math.round(window.innerHeight - el.getBoundingClientRect().bottom));
+    // The margin is the banner's bottom offset: Android measures it from the web view's bottom,
+    // iOS from the safe area's.
+    const base = window.innerHeight - (overlay.platform === 'ios' ? insetOf(probe.current) : 0);
+    const margin = Math.max(0, Math.round(base - el.getBoundingClientRect().bottom));
     overlay.want(ad, margin);
   });
   useEffect(() => () => overlay.release(ad, true), [ad, overlay]);
-  return <div ref={ref} style={{ width: ad.width, height: ad.height }} />;
+  return (
+    <div ref={ref} style={{ width: ad.width, height: ad.height, position: 'relative' }}>
+      <div
+        ref={probe}
+        aria-hidden
+        data-safe-area-probe=""
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: 0,
+          visibility: 'hidden',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      />
+    </div>
+  );
 }
 
 /** The AdMob plugin has no native ads: every load fails at once, saying so. */

@@ -4,7 +4,7 @@ import { bridgeSettled, nativeShell } from './testing/nativeShell';
 
 describe.each(['android', 'ios'] as const)('the native shell on %s', (platform) => {
   it('is the native platform, and a plugin call crosses the bridge and is answered', async () => {
-    const phone = nativeShell({ platform, stored: { Preferences: { FLAG: 'true' } } });
+    const phone = await nativeShell({ platform, stored: { Preferences: { FLAG: 'true' } } });
     const { Capacitor } = await import('@capacitor/core');
     const { Preferences } = await import('@capacitor/preferences');
     expect([Capacitor.isNativePlatform(), Capacitor.getPlatform()]).toEqual([true, platform]);
@@ -19,7 +19,7 @@ describe.each(['android', 'ios'] as const)('the native shell on %s', (platform) 
   });
 
   it('keeps a listener alive for every event, until it is removed', async () => {
-    const phone = nativeShell({ platform });
+    const phone = await nativeShell({ platform });
     const { App } = await import('@capacitor/app');
     const seen: string[] = [];
     const handle = await App.addListener('pause', () => seen.push('pause'));

@@ -50,14 +50,14 @@ describe.each(['android', 'ios'] as const)('capacitorHttpService on %s', (platfo
     ],
     ['a reply without a content type', { body: '{}' }, {}],
   ])('%s', async (_, reply, expected) => {
-    nativeShell({ platform, http: { replies: { 'https://analytics.example.com/': reply } } });
+    await nativeShell({ platform, http: { replies: { 'https://analytics.example.com/': reply } } });
     const got = await capacitorHttpService(platform).get(url);
     expect(got.status).toBe(reply.status ?? 200);
     expect(JSON.parse(decodeBody(got))).toEqual(expected);
   });
 
   it('fails when no reply comes', async () => {
-    const phone = nativeShell({ platform });
+    const phone = await nativeShell({ platform });
     await expect(capacitorHttpService(platform).get(url)).rejects.toMatchObject({
       message: 'Unable to resolve host "analytics.example.com"',
     });

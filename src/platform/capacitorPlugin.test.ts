@@ -34,7 +34,7 @@ describe('the phone sides reach their plugins', () => {
     ['URL launcher', () => capacitorUrlLauncher().canLaunch('https://example.com/'), 'resolved'],
     // Nothing listens there: the failed request is the answer.
     ['HTTP', () => capacitorHttpService('other').get('http://127.0.0.1:9/'), 'rejected'],
-    ['ad network', () => capacitorAdNetwork().initialize(), 'resolved'],
+    ['ad network', () => capacitorAdNetwork('other').initialize(), 'resolved'],
     ['tracking prompt', () => admobTrackingPrompt().request(), 'resolved'],
     ['Firebase', () => capacitorFirebase(undefined, () => true).initializeDefaultApp(), 'resolved'],
     // The status bar plugin has no web side: its refusal is an answer too.

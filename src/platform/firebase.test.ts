@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FirebaseWebSdk } from './firebase';
 import { capacitorFirebase } from './capacitorFirebase';
+import { nativeShell } from './testing/nativeShell';
 import { webFirebase } from './firebase';
 
 function fakeSdk() {
@@ -37,30 +38,24 @@ describe('Firebase', () => {
     ]);
   });
 
-  it('phone: the plugin switches collection', async () => {
-    const enabled: boolean[] = [];
-    const firebase = capacitorFirebase(
-      async () => ({
-        setEnabled: async (o: { enabled: boolean }) => void enabled.push(o.enabled),
-      }),
-      () => true,
-    );
+  it('phone: the plugin switches collection, for the next run', async () => {
+    const phone = await nativeShell({ platform: 'android' });
+    const firebase = capacitorFirebase();
     expect(() => firebase.createAnalytics()).toThrow('not been initialised');
     await firebase.initializeDefaultApp();
     await firebase.createAnalytics().setCollectionEnabled(false);
-    expect(enabled).toEqual([false]);
+    const analytics = phone.plugins.firebaseAnalytics;
+    expect([analytics.collecting, analytics.collectionEnabled]).toEqual([true, false]);
   });
 
   it('phone without the native plugin (no configuration file) fails and loads nothing', async () => {
-    let loads = 0;
-    const firebase = capacitorFirebase(
-      async () => (loads++, { setEnabled: async () => {} }),
-      () => false,
-    );
+    const all = ['App', 'Preferences', 'Device', 'StatusBar', 'AdMob', 'CapacitorHttp'];
+    const phone = await nativeShell({ platform: 'android', plugins: all });
+    const firebase = capacitorFirebase();
     await expect(firebase.initializeDefaultApp()).rejects.toThrow(
       'No Firebase in the phone project',
     );
     expect(() => firebase.createAnalytics()).toThrow('not been initialised');
-    expect(loads).toBe(0);
+    expect(phone.log.filter((e) => e.plugin === 'FirebaseAnalytics')).toEqual([]);
   });
 });

@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inNativeShell, phonePlatform } from './phone';
+import { nativeShell } from './testing/nativeShell';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const shell = (platform: string, native = true) =>
-  vi.stubGlobal('Capacitor', { isNativePlatform: () => native, getPlatform: () => platform });
-
 describe('the phone platform', () => {
   it.each([
-    ['android', 'android', true],
-    ['ios', 'ios', false],
-  ])('on %s: device target %s, back button %s', (name, target, back) => {
-    shell(name);
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s: the device target, and back button %s', async (name, back) => {
+    await nativeShell({ platform: name });
     expect(inNativeShell()).toBe(true);
     const platform = phonePlatform();
-    expect(platform.deviceInfo.targetPlatform).toBe(target);
+    expect(platform.deviceInfo.targetPlatform).toBe(name);
     expect(platform.backButton !== undefined).toBe(back);
   });
 

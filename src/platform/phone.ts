@@ -39,7 +39,7 @@ export function phonePlatform(): PlatformServices {
     appLifecycle: capacitorAppLifecycle(),
     deviceInfo: capacitorDeviceInfo(target),
     trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
-    adNetwork: capacitorAdNetwork(),
+    adNetwork: capacitorAdNetwork(target),
     preferences: capacitorPreferences(),
     // Configured by the native project's own file, not by options in the bundle.
     firebase: capacitorFirebase(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { capacitorPreferences } from './capacitorPreferences';
+import { nativeShell } from './testing/nativeShell';
 import { webPreferences } from './preferences';
 
 describe('preferences', () => {
@@ -23,14 +24,15 @@ describe('preferences', () => {
   });
 
   it.each(cases)('phone: %s', async (_, stored, expected) => {
-    const asked: string[] = [];
-    const plugin = async () => ({
-      get: async ({ key }: { key: string }) => (asked.push(key), { value: stored }),
+    const phone = await nativeShell({
+      platform: 'android',
+      stored: { Preferences: stored === null ? {} : { FLAG: stored } },
     });
-    const read = (await capacitorPreferences(plugin).getInstance()).getBool('FLAG');
+    const read = (await capacitorPreferences().getInstance()).getBool('FLAG');
     if (typeof expected === 'boolean' || expected === undefined) {
       expect(await read).toBe(expected);
     } else await expect(read).rejects.toThrow(expected);
-    expect(asked).toEqual(['FLAG']);
+    const asked = phone.log.filter((e) => e.kind === 'call' && e.plugin === 'Preferences');
+    expect(asked.map((e) => e.data)).toEqual([{ key: 'FLAG' }]);
   });
 });

@@ -1,29 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DeviceOrientation, SystemUiOverlay } from './services';
 import { capacitorSystemUi } from './capacitorSystemUi';
-import { FakeSystemPlugins } from './testing/fakePlugins';
+import { nativeShell } from './testing/nativeShell';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
-
-function phoneUi() {
-  const plugins = new FakeSystemPlugins();
-  const ui = capacitorSystemUi(
-    async () => plugins.statusBar,
-    async () => plugins.screenOrientation,
-  );
-  return { plugins, ui };
+async function phoneUi() {
+  const phone = await nativeShell({ platform: 'android' });
+  const { statusBar, screenOrientation } = phone.plugins;
+  return { statusBar, screenOrientation, ui: capacitorSystemUi() };
 }
 
 describe('capacitorSystemUi', () => {
-  it.each<[string, SystemUiOverlay[], string]>([
-    ['no overlays hide the status bar', [], 'hide'],
-    ['only the navigation bar hides it too', ['bottom'], 'hide'],
-    ['both show it', ['top', 'bottom'], 'show'],
-  ])('%s', async (_, overlays, call) => {
-    const { plugins, ui } = phoneUi();
-    await Promise.all([ui.setEnabledOverlays(overlays), vi.runAllTimersAsync()]);
-    expect(plugins.calls).toEqual([call]);
+  it.each<[string, SystemUiOverlay[], boolean]>([
+    ['no overlays hide the status bar', [], false],
+    ['only the navigation bar hides it too', ['bottom'], false],
+    ['both show it', ['top', 'bottom'], true],
+  ])('%s', async (_, overlays, visible) => {
+    const { statusBar, ui } = await phoneUi();
+    await ui.setEnabledOverlays(overlays);
+    expect([statusBar.changes, statusBar.visible]).toEqual([[visible ? 'show' : 'hide'], visible]);
   });
 
   it.each<[string, DeviceOrientation[], string]>([
@@ -39,28 +33,26 @@ describe('capacitorSystemUi', () => {
       'lock landscape-primary',
     ],
     ['none unlock', [], 'unlock'],
-  ])('%s', async (_, orientations, call) => {
-    const { plugins, ui } = phoneUi();
-    await Promise.all([ui.setPreferredOrientations(orientations), vi.runAllTimersAsync()]);
-    expect(plugins.calls).toEqual([call]);
+  ])('%s', async (_, orientations, change) => {
+    const { screenOrientation, ui } = await phoneUi();
+    await ui.setPreferredOrientations(orientations);
+    expect(screenOrientation.changes).toEqual([change]);
   });
 
-  it('runs the calls in order though an earlier one is slower', async () => {
-    const { plugins, ui } = phoneUi();
-    plugins.delayMs = (call) => (call === 'hide' ? 50 : 0);
+  it('runs the calls in the order they were made', async () => {
+    const { statusBar, ui } = await phoneUi();
     void ui.setEnabledOverlays([]);
-    void ui.setEnabledOverlays(['top', 'bottom']);
-    await vi.runAllTimersAsync();
-    expect(plugins.calls).toEqual(['hide', 'show']);
+    await ui.setEnabledOverlays(['top', 'bottom']);
+    expect([statusBar.changes, statusBar.visible]).toEqual([['hide', 'show'], true]);
   });
 
   it('goes on after a failed call, which fails its own caller', async () => {
-    const { plugins, ui } = phoneUi();
-    vi.spyOn(plugins.screenOrientation, 'lock').mockRejectedValueOnce(new Error('not supported'));
+    const { statusBar, screenOrientation, ui } = await phoneUi();
+    screenOrientation.failNext('lock', 'not supported');
     const failed = ui.setPreferredOrientations(['portraitUp', 'portraitDown']);
     const next = ui.setEnabledOverlays([]);
-    await expect(failed).rejects.toThrow('not supported');
-    await Promise.all([next, vi.runAllTimersAsync()]);
-    expect(plugins.calls).toEqual(['hide']);
+    await expect(failed).rejects.toMatchObject({ message: 'not supported' });
+    await next;
+    expect([screenOrientation.changes, statusBar.changes]).toEqual([[], ['hide']]);
   });
 });

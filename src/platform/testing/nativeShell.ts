@@ -1,8 +1,10 @@
 // The phone's native shell in jsdom: the emulated native side, then Capacitor's own bridge script,
-// then fresh copies of @capacitor/core and the plugins, which read the globals as they load.
+// under the one @capacitor/core of the test file. Core first loads over the file's first shell and
+// keeps that shell's plugin headers in its closures; each later shell is a page reloaded but for
+// those.
 import androidBridgeScript from '@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
 import iosBridgeScript from '@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js?raw';
-import { onTestFinished, vi } from 'vitest';
+import { onTestFinished } from 'vitest';
 import type { EmulatedPhone, EmulatedPhoneOptions } from './native/emulatedPhone';
 import { emulatedPhone } from './native/emulatedPhone';
 
@@ -21,13 +23,19 @@ const globals = [
   'Ionic',
   'prompt',
 ] as const;
+/**
+ * The test file's @capacitor/core object: core is loaded once per file, over its first shell,
+ * and keeps that object in its closures, so every later shell is installed into it.
+ */
+const coreCapacitor = new WeakMap<Window, object>();
 const consoleMethods = ['debug', 'error', 'info', 'log', 'trace', 'warn'] as const;
 
 /**
- * Starts the phone's native shell for this test: Capacitor's modules load anew on their next
- * import, as in a page the shell has just opened. Everything is put back when the test ends.
+ * Starts the phone's native shell for this test; everything is put back when the test ends.
+ * Core's Capacitor object takes the injected globals in place, so that the plugins it has
+ * registered call through this shell's bridge.
  */
-export function nativeShell(options: EmulatedPhoneOptions): EmulatedPhone {
+export async function nativeShell(options: EmulatedPhoneOptions): Promise<EmulatedPhone> {
   const w = window as unknown as Record<string, unknown>;
   const before = globals.map((k) => [k, Object.getOwnPropertyDescriptor(window, k)] as const);
   const consoleBefore = consoleMethods.map((m) => [m, console[m]] as const);
@@ -40,10 +48,12 @@ export function nativeShell(options: EmulatedPhoneOptions): EmulatedPhone {
     for (const [m, fn] of consoleBefore) Object.defineProperty(console, m, { value: fn });
     document.addEventListener = addEventListener;
   });
-  vi.resetModules();
+  const core = coreCapacitor.get(window);
   const phone = emulatedPhone(window, options);
+  if (core) w.Capacitor = Object.assign(core, w.Capacitor);
   // The shell evaluates the bridge script as a plain script, before the page's own.
   new Function(options.platform === 'android' ? androidBridgeScript : iosBridgeScript)();
+  coreCapacitor.set(window, (await import('@capacitor/core')).Capacitor);
   return phone;
 }
 

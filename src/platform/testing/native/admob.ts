@@ -5,6 +5,7 @@
 // answers (fill, no fill) are steered by the options.
 import type { JsonObject, MethodHandler, NativeCall } from './bridge';
 import { NativePlugin } from './bridge';
+import { DeviceModel } from './device';
 
 /** What the ad server answers each request with. */
 export type AdFill = 'fill' | 'no-fill' | 'error';
@@ -132,10 +133,11 @@ export class AdMobModel extends NativePlugin {
     return { x, y: top ? gap : height - gap - b.height, width: b.width, height: b.height };
   }
 
+  /** The device's Build.VERSION.SDK_INT, as the Device model reports it. */
   #sdkLevel(): number {
-    const device = this.bridge.plugins.find((p) => p.id === 'Device') as
-      { options?: { androidSDKVersion?: number } } | undefined;
-    return device?.options?.androidSDKVersion ?? 34;
+    const device = this.bridge.plugins.find((p) => p instanceof DeviceModel);
+    const level = device instanceof DeviceModel ? device.info('android').androidSDKVersion : 35;
+    return typeof level === 'number' ? level : 35;
   }
 
   get bannerVisible(): boolean {

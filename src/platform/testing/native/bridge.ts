@@ -85,7 +85,13 @@ export abstract class NativePlugin {
   protected abstract readonly methods: Record<string, MethodHandler>;
   #listeners = new Map<string, NativeCall[]>();
   #retained = new Map<string, (JsonObject | null)[]>();
+  readonly #failures = new Map<string, string[]>();
   bridge!: NativeBridge;
+
+  /** The next call of `method` fails as the native code's own error path would, with `message`. */
+  failNext(method: string, message: string): void {
+    this.#failures.set(method, [...(this.#failures.get(method) ?? []), message]);
+  }
 
   get platform(): Platform {
     return this.bridge.platform;
@@ -119,6 +125,8 @@ export abstract class NativePlugin {
       case 'requestPermissions':
         return call.resolve({});
     }
+    const failure = this.#failures.get(call.methodName)?.shift();
+    if (failure !== undefined) return call.reject(failure);
     const method = this.methods[call.methodName];
     if (!method) {
       // PluginHandle.invoke throws InvalidPluginMethodException: logged, the call never answered.
