@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startFakeIngest } from './support/ingest';
-import { expect, noInterstitials, test } from './support/phone';
+import { expect, noInterstitials, notchedIPhone, test } from './support/phone';
 import { phoneCrashHost } from './support/phoneHosts';
 
 const dashboard = '[data-route^="/dashboard_"]';
@@ -23,34 +23,46 @@ const bannerFrame = (page: Page) =>
 const bannerBox = (page: Page, route = dashboard) =>
   page.locator(route).getByTestId('banner-ad').boundingBox();
 
-test.describe('the banner on Android', () => {
-  // A hidden banner is shown again by a call that leaves it hidden; its fix is on its way.
-  test.fixme('shows on the dashboard, hides under the drawer and on a pushed page, and comes back', async ({
-    phone,
-  }) => {
-    const { page } = await phone.launch({ platform: 'android', ads: noInterstitials });
-    await expect(page.locator(dashboard)).toBeVisible();
-    const box = await bannerBox(page);
-    await expect.poll(() => bannerFrame(page)).toEqual(box);
+const banners = [
+  { name: 'Android 14', platform: 'android', device: { androidSDKVersion: 34 }, fixme: false },
+  // The plugin puts Android 15's banner on the system bar's inset, whatever margin it is given.
+  { name: 'Android 15', platform: 'android', device: { androidSDKVersion: 35 }, fixme: true },
+  { name: 'a notched iPhone', platform: 'ios', device: {}, fixme: false },
+] as const;
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(drawer(page)).toBeVisible();
-    await expect.poll(() => bannerFrame(page)).toBeNull();
-    await page.keyboard.press('Escape');
-    await expect(drawer(page)).toBeHidden();
-    await expect.poll(() => bannerFrame(page)).toEqual(box);
+for (const { name, platform, device, fixme } of banners) {
+  (fixme ? test.fixme : test)(
+    `${name}: the banner lands on its box on the dashboard, hides under the drawer and on a pushed page, and comes back`,
+    async ({ phone }) => {
+      const { page } = await phone.launch({ platform, device, ads: noInterstitials });
+      await expect(page.locator(dashboard)).toBeVisible();
+      const box = await bannerBox(page);
+      // Above the home indicator's inset.
+      if (platform === 'ios') {
+        expect(box!.y + box!.height).toBeLessThanOrEqual(844 - notchedIPhone.bottom);
+      }
+      await expect.poll(() => bannerFrame(page)).toEqual(box);
 
-    await page.locator(dashboard).getByRole('button', { name: 'About' }).click();
-    await expect(page.locator(about)).toBeVisible();
-    await expect.poll(() => bannerFrame(page)).toBeNull();
-    await page.evaluate(() => window.__phone!.plugins.app.pressBack());
-    await expect(page.locator(about)).toHaveCount(0);
-    await expect.poll(() => bannerFrame(page)).toEqual(box);
-  });
-});
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(drawer(page)).toBeVisible();
+      await expect.poll(() => bannerFrame(page)).toBeNull();
+      await page.keyboard.press('Escape');
+      await expect(drawer(page)).toBeHidden();
+      await expect.poll(() => bannerFrame(page)).toEqual(box);
 
-// Each hide after a no-fill is rejected and left unhandled; its fix is on its way.
-test.fixme('a banner that does not fill makes no uncaught rejection and no crash report', async ({
+      await page.locator(dashboard).getByRole('button', { name: 'About' }).click();
+      await expect(page.locator(about)).toBeVisible();
+      await expect.poll(() => bannerFrame(page)).toBeNull();
+      if (platform === 'android')
+        await page.evaluate(() => window.__phone!.plugins.app.pressBack());
+      else await page.locator(about).getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator(about)).toHaveCount(0);
+      await expect.poll(() => bannerFrame(page)).toEqual(box);
+    },
+  );
+}
+
+test('a banner that does not fill makes no uncaught rejection and no crash report', async ({
   phone,
   context,
 }) => {
@@ -69,19 +81,19 @@ test.fixme('a banner that does not fill makes no uncaught rejection and no crash
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await expect(page.locator(dashboard)).toBeVisible();
-  const failedHides = () =>
+  const failedLoads = () =>
     page.evaluate(
       () =>
-        window.__phone!.log.filter((e) => e.method === 'hideBanner' && e.kind === 'reject').length,
+        window.__phone!.log.filter((e) => e.kind === 'event' && e.method === 'bannerAdFailedToLoad')
+          .length,
     );
+  await expect.poll(failedLoads).toBe(1);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.keyboard.press('Escape');
   await page.locator(dashboard).getByRole('button', { name: 'About' }).click();
   await expect(page.locator(about)).toBeVisible();
   await page.evaluate(() => window.__phone!.plugins.app.pressBack());
   await expect(page.locator(about)).toHaveCount(0);
-  // The plugin refuses each hide of the banner it destroyed.
-  await expect.poll(failedHides).toBeGreaterThanOrEqual(1);
 
   // An error of the page's own after them: once it has arrived, so would they have.
   await page.evaluate(() =>
