@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { startFakeIngest } from './support/ingest';
 import { expect, noInterstitials, notchedIPhone, test } from './support/phone';
 import { phoneCrashHost } from './support/phoneHosts';
+import { portOffset } from './support/apps';
 
 const dashboard = '[data-route^="/dashboard_"]';
+const phoneIngestPort = 4730 + portOffset;
 const about = '[data-route="/about"]';
 const files = '[data-route="/custompage_1714950000_ab12cd34ef"]';
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
@@ -66,10 +68,12 @@ test('a banner that does not fill makes no uncaught rejection and no crash repor
   phone,
   context,
 }) => {
-  const ingest = await startFakeIngest(0);
+  // One port per test running side by side.
+  const port = phoneIngestPort + test.info().parallelIndex;
+  const ingest = await startFakeIngest(port);
   await context.route(`https://${phoneCrashHost}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `http://127.0.0.1:${ingest.port}${url.pathname}` });
+    const response = await route.fetch({ url: `http://127.0.0.1:${port}${url.pathname}` });
     await route.fulfill({ response });
   });
   // Every error event is sent, none sampled out.

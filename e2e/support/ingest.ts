@@ -1,6 +1,5 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 function body(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -10,7 +9,7 @@ function body(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** A fake crash ingest on 127.0.0.1 that keeps every envelope posted to it; port 0 picks one. */
+/** A fake crash ingest on 127.0.0.1 that keeps every envelope posted to it. */
 export async function startFakeIngest(port: number) {
   const envelopes: string[] = [];
   const server = createServer(async (req, res) => {
@@ -21,7 +20,6 @@ export async function startFakeIngest(port: number) {
   });
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
   return {
-    port: (server.address() as AddressInfo).port,
     envelopes,
     /** The events of the envelopes whose text holds `text`. */
     eventsWith: (text: string) =>
