@@ -115,7 +115,7 @@ test('a card tap shows the interstitial and opens the page once it is dismissed'
   phone,
 }) => {
   // Loaded after the splash has gone, so that the first one shows for the card.
-  const { page } = await phone.launch({ platform: 'android', ads: { loadDelayMs: 3000 } });
+  const { page } = await phone.launch({ platform: 'android', ads: { loadDelayMs: 4000 } });
   await expect(page.locator(dashboard)).toBeVisible();
   await expect.poll(() => interstitialLoaded(page)).toBe(true);
   await page.getByRole('button', { name: 'Files' }).click();

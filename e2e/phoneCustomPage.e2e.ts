@@ -16,3 +16,25 @@ for (const platform of ['android', 'ios'] as const) {
     });
   }
 }
+
+test("the back button goes back in a custom page's own history first, past the error page and its failed file", async ({
+  phone,
+}) => {
+  const { page } = await phone.launch({ platform: 'android', ads: noInterstitials });
+  const back = () => page.evaluate(() => window.__phone!.plugins.app.pressBack());
+  const files = page.locator('[data-route="/custompage_1714950000_ab12cd34ef"]');
+  await page.getByRole('button', { name: 'Files' }).click();
+  const frame = shownFrame(page);
+  await frame.getByRole('link', { name: 'Relative: hours' }).click();
+  await expect(frame.getByRole('heading', { name: 'Hours' })).toBeVisible();
+  await back();
+  await expect(frame.getByRole('heading', { name: 'Files' })).toBeVisible();
+
+  await frame.getByRole('link', { name: 'Relative: notes' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await back();
+  await expect(frame.getByRole('heading', { name: 'Files' })).toBeVisible();
+  await back();
+  await expect(files).toHaveCount(0);
+  await expect(page.locator('[data-route^="/dashboard_"]')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { test as base } from '@playwright/test';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import type {
@@ -45,7 +45,7 @@ const testPages = resolve('e2e/fixtures/public');
 
 const fileAt = (root: string, path: string): string | undefined => {
   const file = normalize(join(root, path));
-  if (!file.startsWith(root)) return undefined;
+  if (!file.startsWith(root + sep)) return undefined;
   try {
     return statSync(file).isFile() ? file : undefined;
   } catch {
