@@ -63,6 +63,7 @@ describe('the phone banner overlay', () => {
     await expect.poll(() => admob.bannerVisible).toBe(true);
     app.unmount();
     await expect.poll(() => admob.banner).toBeUndefined();
+    expect(admob.crash).toBeUndefined();
   });
 
   it.each([

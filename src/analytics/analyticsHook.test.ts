@@ -76,7 +76,11 @@ describe('the analytics switch on the phone, across runs', () => {
     new AnalyticsHook(firebase, new AnalyticsPreferences(capacitorPreferences()), (e) =>
       errors.push(e),
     );
-    await bridgeSettled(10);
+    // The switch is read, then (with the fix's call, if any) the answer has crossed the bridge.
+    await expect
+      .poll(() => phone.log.some((e) => e.kind === 'resolve' && e.plugin === 'Preferences'))
+      .toBe(true);
+    await bridgeSettled();
     expect(errors).toEqual([]);
     return { collecting: phone.plugins.firebaseAnalytics.collecting, kept: phone.stored() };
   }

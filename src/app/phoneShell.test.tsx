@@ -140,7 +140,7 @@ describe.each(['android', 'ios'] as const)("the phone's lifecycle on %s", (platf
   it('brings the pause and the resume to the pinger', async () => {
     const phone: EmulatedPhone = await nativeShell({ platform });
     const f = pingerFixture();
-    f.platform.appLifecycle = capacitorAppLifecycle() as never;
+    f.platform.appLifecycle = capacitorAppLifecycle(platform) as never;
     void f.start();
     await settle();
     await vi.waitFor(() => expect(phone.plugins.app.listenerCount('resume')).toBe(1));

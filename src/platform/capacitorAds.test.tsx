@@ -139,15 +139,14 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
       await expect.poll(() => admob.bannerFrame).toEqual(box);
     }
     expect(impressions).toHaveLength(1);
+    expect(admob.crash).toBeUndefined();
   });
 
-  // Android 15's banner sits on the web view's bottom whatever the margin (its insets listener).
-  it('moves with its slot, up to Android 14', async () => {
+  it('moves with its slot', async () => {
     const raised = { ...slot, top: slot.top - 100 };
     layOut(slot, inset);
     const { admob, network } = await phoneWithAds(platform, {
       screen: { safeArea: { bottom: inset } },
-      device: { androidSDKVersion: 34 },
     });
     const { cover } = showBanner(network);
     await expect.poll(() => admob.bannerFrame?.y).toBe(slot.top);
@@ -156,6 +155,7 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
     layOut(raised, inset);
     cover(false);
     await expect.poll(() => admob.bannerFrame?.y).toBe(raised.top);
+    expect(admob.crash).toBeUndefined();
   });
 
   it('stays away when covered before it has loaded', async () => {
@@ -170,7 +170,7 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
     view.unmount();
     await new Promise((r) => setTimeout(r, 60));
     await bridgeSettled();
-    expect(admob.banner).toBeUndefined();
+    expect([admob.banner, admob.crash]).toEqual([undefined, undefined]);
   });
 
   it('after a failed load, hides and goes without a rejection', async () => {

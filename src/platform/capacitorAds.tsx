@@ -133,6 +133,10 @@ export class BannerOverlay {
   #held: HeldBanner | undefined;
   #interstitial = false;
   #listening: Promise<AdMobApi> | undefined;
+  /** The plugin's calls, one at a time. */
+  #queue: Promise<unknown> = Promise.resolve();
+  /** Called at the banner's next size change to nothing. */
+  #onGone: (() => void) | undefined;
 
   constructor(
     readonly platform: TargetPlatform,
@@ -146,14 +150,37 @@ export class BannerOverlay {
       await p.addListener('bannerAdFailedToLoad' as never, () => {
         if (this.#held) this.#held.failed = true;
       });
+      await p.addListener('bannerAdSizeChanged' as never, (size: { width: number }) => {
+        if (size.width === 0) this.#onGone?.();
+      });
       return p;
     }));
   }
 
   #call(step: (p: AdMobApi) => Promise<unknown>): void {
-    void this.#ready()
+    this.#queue = this.#queue
+      .then(() => this.#ready())
       .then(step)
       .catch(() => {});
+  }
+
+  /**
+   * Android removes the banner's views on its UI thread after the call has answered, and a show
+   * checked before that would find the old banner (and reload a view that is gone): the next
+   * call waits for the removal's size change.
+   */
+  #remove(): void {
+    this.#call(async (p) => {
+      if (this.platform !== 'android') return p.removeBanner();
+      const gone = new Promise<void>((resolve) => {
+        this.#onGone = resolve;
+        // Should the plugin have had nothing to remove, it sends no size change.
+        setTimeout(resolve, 1000);
+      });
+      await p.removeBanner();
+      await gone;
+      this.#onGone = undefined;
+    });
   }
 
   /**
@@ -161,8 +188,9 @@ export class BannerOverlay {
    * while it was loading is hidden or removed again.
    */
   #loaded(): void {
+    if (this.platform !== 'ios') return;
     const held = this.#held;
-    if (!held) this.#call((p) => p.removeBanner());
+    if (!held) this.#remove();
     else if (held.hidden) this.#call((p) => p.hideBanner());
   }
 
@@ -195,9 +223,7 @@ export class BannerOverlay {
       }
       // Android keeps the first banner as it was shown (its unit, margin and visibility) and
       // only reloads it on a later show: a different one replaces it.
-      if (held && !held.failed && this.platform === 'android') {
-        this.#call((p) => p.removeBanner());
-      }
+      if (held && !held.failed && this.platform === 'android') this.#remove();
       const { ad, margin } = owner;
       this.#held = { ad, margin, hidden: false, failed: false };
       this.#call((p) =>
@@ -213,7 +239,7 @@ export class BannerOverlay {
     if (!held) return;
     if (remove) {
       this.#held = undefined;
-      if (!held.failed) this.#call((p) => p.removeBanner());
+      if (!held.failed) this.#remove();
       return;
     }
     if (held.hidden) return;

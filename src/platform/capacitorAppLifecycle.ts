@@ -2,35 +2,31 @@
 import type { AppLifecycle, AppLifecycleState, AppPluginEvents } from './appLifecycle';
 import { ChangeFanout } from './appLifecycle';
 import { notThenable } from './capacitorPlugin';
+import type { TargetPlatform } from './deviceInfo';
 
 const appPlugin = async (): Promise<AppPluginEvents> =>
   notThenable((await import('@capacitor/app')).App);
 
 /**
- * The phone: the app losing its focus (appStateChange false) is inactive, its move to the
- * background (pause) paused, and its return (resume, appStateChange true) resumed. iOS loses the
- * focus before it pauses; Android pauses first (onPause) and reports the focus lost at onStop,
- * so a pause passes through inactive, and a focus loss after the pause is already in it.
+ * The phone: losing the foreground is inactive, no longer being seen paused, coming back resumed.
+ * Android's plugin fires "pause" at the activity's onPause (it loses the foreground: inactive)
+ * and appStateChange false at onStop (it is no longer seen: paused); iOS fires appStateChange
+ * false as the app resigns active (inactive) and "pause" as it enters the background (paused).
+ * A state that two events report is passed on once.
  */
 export function capacitorAppLifecycle(
+  platform: TargetPlatform,
   plugin: () => Promise<AppPluginEvents> = appPlugin,
 ): AppLifecycle {
   const fanout = new ChangeFanout();
-  let state: AppLifecycleState | undefined;
-  const report = (next: AppLifecycleState) => {
-    state = next;
-    fanout.report(next);
-  };
+  const [onPause, onFocusLost]: AppLifecycleState[] =
+    platform === 'android' ? ['inactive', 'paused'] : ['paused', 'inactive'];
   void plugin().then((app) => {
-    void app.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) report('resumed');
-      else if (state !== 'paused') report('inactive');
-    });
-    void app.addListener('pause', () => {
-      report('inactive');
-      report('paused');
-    });
-    void app.addListener('resume', () => report('resumed'));
+    void app.addListener('appStateChange', ({ isActive }) =>
+      fanout.report(isActive ? 'resumed' : onFocusLost),
+    );
+    void app.addListener('pause', () => fanout.report(onPause));
+    void app.addListener('resume', () => fanout.report('resumed'));
   });
   return { addObserver: (o) => fanout.add(o) };
 }

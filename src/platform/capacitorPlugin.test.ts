@@ -45,7 +45,7 @@ describe('the phone sides reach their plugins', () => {
 
   it('app lifecycle: the plugin reports the page hidden and shown again', async () => {
     const states: AppLifecycleState[] = [];
-    capacitorAppLifecycle().addObserver((s) => states.push(s));
+    capacitorAppLifecycle('other').addObserver((s) => states.push(s));
     const show = (hidden: boolean) => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
       document.dispatchEvent(new Event('visibilitychange'));

@@ -36,7 +36,7 @@ export function phonePlatform(): PlatformServices {
     // The system picks the app that opens a URL.
     urlLauncher: capacitorUrlLauncher(),
     http: capacitorHttpService(target),
-    appLifecycle: capacitorAppLifecycle(),
+    appLifecycle: capacitorAppLifecycle(target),
     deviceInfo: capacitorDeviceInfo(target),
     trackingPrompt: target === 'ios' ? admobTrackingPrompt() : noTrackingPrompt(),
     adNetwork: capacitorAdNetwork(target),

@@ -5,6 +5,7 @@
 // answers (fill, no fill) are steered by the options.
 import type { JsonObject, MethodHandler, NativeCall } from './bridge';
 import { NativePlugin } from './bridge';
+import { AppModel } from './app';
 import { DeviceModel } from './device';
 
 /** What the ad server answers each request with. */
@@ -62,6 +63,8 @@ interface Banner {
   /** Android's AdView.pause(). */
   paused: boolean;
   impressed: boolean;
+  /** Android 15: the decor view's insets listener has run since the banner was made. */
+  insetsApplied: boolean;
 }
 
 interface Interstitial {
@@ -77,6 +80,10 @@ export class AdMobModel extends NativePlugin {
   #interstitial: Interstitial | undefined;
   /** The interstitial on screen, until the user closes it. */
   showing: Interstitial | undefined;
+  /** What killed the app on the native side, if anything did. */
+  crash: string | undefined;
+  /** Android's mAdViewLayout, made with the first banner and never cleared. */
+  #layoutMade = false;
   readonly bannerLoads: string[] = [];
   readonly interstitialLoads: string[] = [];
 
@@ -120,10 +127,11 @@ export class AdMobModel extends NativePlugin {
     const top = b.position === 'TOP_CENTER';
     let gap: number;
     if (this.#android) {
-      // A bottom-gravity RelativeLayout in the web view's parent, its margin in dp; on Android 15
-      // the decor view's insets listener replaces that margin by the system bars' inset, which
-      // the web view's own margins (adjustMarginsForEdgeToEdge) already leave out.
-      gap = this.#sdkLevel() >= 35 ? 0 : b.margin;
+      // A bottom-gravity RelativeLayout in the web view's parent, its margin in dp. On Android 15
+      // the decor view's insets listener, at the next change of the window's insets, replaces
+      // that margin by the system bars' inset, which the web view's own margins
+      // (adjustMarginsForEdgeToEdge) already leave out.
+      gap = b.insetsApplied && this.#sdkLevel() >= 35 ? 0 : b.margin;
     } else {
       // Constrained to the safe-area layout guide, the margin off it.
       const inset = this.screen.safeArea ?? {};
@@ -131,6 +139,11 @@ export class AdMobModel extends NativePlugin {
     }
     const x = Math.round((width - b.width) / 2);
     return { x, y: top ? gap : height - gap - b.height, width: b.width, height: b.height };
+  }
+
+  /** The window's insets changed (system bars shown or hidden, a turn of the screen). */
+  insetsChanged(): void {
+    if (this.#banner) this.#banner.insetsApplied = true;
   }
 
   /** The device's Build.VERSION.SDK_INT, as the Device model reports it. */
@@ -154,6 +167,12 @@ export class AdMobModel extends NativePlugin {
     if (!this.showing) throw new Error('No interstitial is showing');
     this.showing = undefined;
     this.notifyListeners('interstitialAdDismissed', {});
+    // Android: the app's activity is started and resumed again under the closing ad's.
+    if (this.#android) this.#app()?.toForeground();
+  }
+
+  #app(): AppModel | undefined {
+    return this.bridge.plugins.find((p): p is AppModel => p instanceof AppModel);
   }
 
   #sizeChanged(width: number, height: number): void {
@@ -204,6 +223,7 @@ export class AdMobModel extends NativePlugin {
       hidden: false,
       paused: false,
       impressed: false,
+      insetsApplied: false,
     });
     if (!this.#android) {
       // A new BannerView every time, replacing the one before.
@@ -215,40 +235,68 @@ export class AdMobModel extends NativePlugin {
     const existing = this.#banner;
     if (existing) {
       // updateExistingAdView: loadAd again on the same view, as it stands (a GONE layout stays
-      // GONE, the margin and unit are the first call's), and the call is never answered.
-      this.#loadBanner(existing);
+      // GONE, the margin and unit are the first call's), and the call is never answered. The
+      // check runs on the plugins' thread, the load on the UI thread: a view removed in between
+      // is a null there.
+      this.#onUiThread(() => {
+        if (this.#banner) this.#loadBanner(this.#banner);
+        else this.#crash('mAdView.loadAd', 'updateExistingAdView');
+      });
       return;
     }
     this.#banner = fresh();
+    this.#layoutMade = true;
     this.#loadBanner(this.#banner);
     call.resolve();
   }
 
+  /**
+   * Android's runOnUiThread from the plugins' thread: the banner's views change in a later task,
+   * after the calls already waiting on the plugins' thread have run their checks.
+   */
+  #onUiThread(run: () => void): void {
+    this.bridge.win.setTimeout(run, 0);
+  }
+
+  /** An uncaught exception on Android's UI thread: the app process dies. */
+  #crash(call: string, method: string): void {
+    this.crash ??= `java.lang.NullPointerException: ${call} on a null object in BannerExecutor.${method}`;
+    this.bridge.logNative(`FATAL EXCEPTION: main ${this.crash}`);
+  }
+
   #hideBanner(call: NativeCall): void {
-    const b = this.#banner;
     if (this.#android) {
-      if (!b) return call.reject('You tried to hide a banner that was never shown');
-      b.hidden = true;
-      b.paused = true;
-      this.#sizeChanged(0, 0);
-      return call.resolve();
+      if (!this.#banner) return call.reject('You tried to hide a banner that was never shown');
+      this.#onUiThread(() => {
+        if (!this.#layoutMade) return;
+        const b = this.#banner;
+        if (!b) return this.#crash('mAdView.pause', 'hideBanner');
+        b.hidden = true;
+        b.paused = true;
+        this.#sizeChanged(0, 0);
+        call.resolve();
+      });
+      return;
     }
+    const b = this.#banner;
     if (b?.loaded) b.hidden = true;
     this.#sizeChanged(0, 0);
     call.resolve({});
   }
 
   #resumeBanner(call: NativeCall): void {
-    const b = this.#banner;
     if (this.#android) {
-      if (b) {
+      this.#onUiThread(() => {
+        const b = this.#banner;
+        if (!b) return;
         b.hidden = false;
         b.paused = false;
         this.#sizeChanged(b.width, b.height);
         this.#impressIfSeen(b);
-      }
+      });
       return call.resolve();
     }
+    const b = this.#banner;
     if (!b?.loaded) return call.reject('AdMob: not find subView for resumeBanner');
     b.hidden = false;
     this.#sizeChanged(b.width, b.height);
@@ -256,11 +304,20 @@ export class AdMobModel extends NativePlugin {
   }
 
   #removeBanner(call: NativeCall): void {
-    if (this.#banner) {
-      this.#banner = undefined;
-      if (this.#android) this.#sizeChanged(0, 0);
+    if (this.#android) {
+      if (this.#banner) {
+        this.#onUiThread(() => {
+          if (!this.#banner) return;
+          this.#banner = undefined;
+          this.#sizeChanged(0, 0);
+        });
+      }
+      return call.resolve();
     }
-    call.resolve(this.#android ? undefined : {});
+    // Only a banner in the view hierarchy is found by its tag: one still loading goes on, and
+    // is added once it has loaded.
+    if (this.#banner?.loaded) this.#banner = undefined;
+    call.resolve({});
   }
 
   #prepareInterstitial(call: NativeCall): void {
@@ -318,7 +375,10 @@ export class AdMobModel extends NativePlugin {
       }
       ad.shown = true;
       this.showing = ad;
+      // Android shows the ad in an activity of its own over the app's, which pauses, then stops.
+      if (this.#android) this.#app()?.activityPaused();
       this.notifyListeners('interstitialAdShowed', {});
+      if (this.#android) this.#app()?.activityStopped();
     });
   }
 

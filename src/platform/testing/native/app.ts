@@ -16,6 +16,7 @@ export class AppModel extends NativePlugin {
   /** Activity.finish() ran: the app is gone. */
   exited = false;
   active = true;
+  #paused = false;
   #hasPausedEver = false;
 
   constructor(readonly options: AppOptions = {}) {
@@ -50,6 +51,10 @@ export class AppModel extends NativePlugin {
    */
   pressBack(): void {
     if (this.platform !== 'android') throw new Error('iOS has no back button');
+    // An interstitial's own activity takes the press, and closes.
+    const ads = this.bridge.plugins.find((p) => p.id === 'AdMob') as
+      { showing?: unknown; dismissInterstitial(): void } | undefined;
+    if (ads?.showing) return ads.dismissInterstitial();
     const canGoBack = this.bridge.win.history.length > 1;
     if (!this.hasListeners('backButton')) {
       if (canGoBack) this.bridge.evaluate(() => this.bridge.win.history.back());
@@ -70,16 +75,8 @@ export class AppModel extends NativePlugin {
    * iOS: willResignActive (appStateChange false), then didEnterBackground ("pause").
    */
   toBackground(): void {
-    if (!this.active) return;
-    this.active = false;
-    if (this.platform === 'android') {
-      this.#hasPausedEver = true;
-      this.notifyListeners('pause', null);
-      this.notifyListeners('appStateChange', { isActive: false });
-    } else {
-      this.notifyListeners('appStateChange', { isActive: false });
-      this.notifyListeners('pause', null);
-    }
+    this.activityPaused();
+    this.activityStopped();
   }
 
   /**
@@ -87,14 +84,38 @@ export class AppModel extends NativePlugin {
    * ever paused). iOS: willEnterForeground ("resume"), then didBecomeActive (appStateChange true).
    */
   toForeground(): void {
-    if (this.active) return;
+    if (this.active && !this.#paused) return;
+    const stopped = !this.active;
     this.active = true;
+    this.#paused = false;
     if (this.platform === 'android') {
       this.notifyListeners('appStateChange', { isActive: true });
       if (this.#hasPausedEver) this.notifyListeners('resume', null);
     } else {
-      this.notifyListeners('resume', null);
+      if (stopped) this.notifyListeners('resume', null);
       this.notifyListeners('appStateChange', { isActive: true });
     }
+  }
+
+  /** Android's onPause (another activity on top, or the way out); iOS's resign active. */
+  activityPaused(): void {
+    if (!this.active || this.#paused) return;
+    this.#paused = true;
+    if (this.platform === 'android') {
+      this.#hasPausedEver = true;
+      this.notifyListeners('pause', null);
+    } else {
+      this.notifyListeners('appStateChange', { isActive: false });
+    }
+  }
+
+  /** Android's onStop (no longer seen at all); iOS's entering the background. */
+  activityStopped(): void {
+    if (!this.active) return;
+    this.activityPaused();
+    this.active = false;
+    this.#paused = false;
+    if (this.platform === 'android') this.notifyListeners('appStateChange', { isActive: false });
+    else this.notifyListeners('pause', null);
   }
 }

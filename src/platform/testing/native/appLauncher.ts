@@ -9,6 +9,15 @@ export interface AppLauncherOptions {
   schemes?: string[];
 }
 
+/**
+ * What the native projects declare (AndroidManifest.xml's <queries>, Info.plist's
+ * LSApplicationQueriesSchemes), with an app for each on the device.
+ */
+const declaredSchemes = {
+  android: ['https', 'http', 'mailto', 'tel', 'sms', 'market'],
+  ios: ['https', 'http', 'mailto', 'tel', 'sms'],
+};
+
 export class AppLauncherModel extends NativePlugin {
   readonly id = 'AppLauncher';
   /** Every URL another app was opened with. */
@@ -20,7 +29,7 @@ export class AppLauncherModel extends NativePlugin {
 
   canOpen(url: string): boolean {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-    const schemes = this.options.schemes ?? ['http', 'https'];
+    const schemes = this.options.schemes ?? declaredSchemes[this.platform];
     return scheme !== undefined && schemes.map((s) => s.toLowerCase()).includes(scheme);
   }
 

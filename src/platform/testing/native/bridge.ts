@@ -179,6 +179,9 @@ export abstract class NativePlugin {
     for (const call of [...list]) call.resolve(data ?? undefined);
   }
 
+  /** The window's insets changed; for the plugins whose native views follow them. */
+  insetsChanged(): void {}
+
   /** What the plugin keeps on the device across runs (SharedPreferences, UserDefaults, ...). */
   stored(): JsonObject | undefined {
     return undefined;
@@ -222,6 +225,11 @@ export class NativeBridge {
 
   logNative(line: string): void {
     this.nativeLog.push(line);
+  }
+
+  /** The system bars or the screen's turn changed the window's insets. */
+  insetsChanged(): void {
+    for (const plugin of this.#plugins.values()) plugin.insetsChanged();
   }
 
   /** MessageHandler.postMessage (Android: a JSON text) / userContentController (iOS: an object). */

@@ -34,6 +34,7 @@ export class ScreenOrientationModel extends NativePlugin {
   #turn(type: string): void {
     if (type === this.current) return;
     this.current = type;
+    this.bridge.insetsChanged();
     this.notifyListeners('screenOrientationChange', { type });
   }
 }

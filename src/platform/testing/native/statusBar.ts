@@ -30,11 +30,13 @@ export class StatusBarModel extends NativePlugin {
       call.resolve();
     },
     hide: (call) => {
+      if (this.visible) this.bridge.insetsChanged();
       this.visible = false;
       this.changes.push('hide');
       call.resolve();
     },
     show: (call) => {
+      if (!this.visible) this.bridge.insetsChanged();
       this.visible = true;
       this.changes.push('show');
       call.resolve();
