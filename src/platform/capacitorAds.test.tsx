@@ -158,19 +158,23 @@ describe.each<Platform>(['android', 'ios'])('capacitorAdNetwork on %s: the banne
     expect(admob.crash).toBeUndefined();
   });
 
-  it('stays away when covered before it has loaded', async () => {
+  it.each([
+    ['covered', false],
+    ['gone', true],
+  ])('stays away when %s before it has loaded', async (_, gone) => {
     layOut(slot, inset);
-    const { admob, network } = await phoneWithAds(platform, { ads: { loadDelayMs: 20 } });
+    const { phone, admob, network } = await phoneWithAds(platform, { ads: { loadDelayMs: 200 } });
     const { cover, view } = showBanner(network);
+    await expect.poll(() => admob.bannerLoads).toHaveLength(1);
+    if (gone) view.unmount();
+    else cover(true);
+    // iOS adds a banner to the screen once it has loaded, whatever was asked before.
+    const loaded = () => phone.log.some((e) => e.kind === 'event' && e.method === 'bannerAdLoaded');
+    if (platform === 'ios' || !gone) await expect.poll(loaded).toBe(true);
     await bridgeSettled();
-    cover(true);
-    await new Promise((r) => setTimeout(r, 60));
-    await bridgeSettled();
-    expect(admob.bannerVisible).toBe(false);
-    view.unmount();
-    await new Promise((r) => setTimeout(r, 60));
-    await bridgeSettled();
-    expect([admob.banner, admob.crash]).toEqual([undefined, undefined]);
+    await expect.poll(() => admob.bannerVisible).toBe(false);
+    if (gone) await expect.poll(() => admob.banner).toBeUndefined();
+    expect(admob.crash).toBeUndefined();
   });
 
   it('after a failed load, hides and goes without a rejection', async () => {

@@ -3,14 +3,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBody } from '../analytics/replyBody';
 import { capacitorHttpService } from './capacitorHttp';
-import type { HttpReplySpec } from './testing/native/emulatedPhone';
+import type { ServerReply } from './testing/native/emulatedPhone';
 import { nativeShell } from './testing/nativeShell';
 
 const url = 'https://analytics.example.com/v3/ping/?a=1';
 const latin1 = (text: string) => btoa(text);
 
 describe.each(['android', 'ios'] as const)('capacitorHttpService on %s', (platform) => {
-  it.each<[string, HttpReplySpec, unknown]>([
+  it.each<[string, ServerReply, unknown]>([
     [
       'an error status under text/plain',
       { status: 500, headers: { 'Content-Type': 'text/plain' }, body: '{"isEnabled": false}' },
@@ -49,11 +49,23 @@ describe.each(['android', 'ios'] as const)('capacitorHttpService on %s', (platfo
       { t: 'Ã©' },
     ],
     ['a reply without a content type', { body: '{}' }, {}],
+    [
+      'JSON:API under an error status',
+      { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' }, body: '{"a": 1}' },
+      { a: 1 },
+    ],
+    [
+      'a broken body under a JSON content type, which stays broken',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"isEnabled": fa' },
+      SyntaxError,
+    ],
   ])('%s', async (_, reply, expected) => {
     await nativeShell({ platform, http: { replies: { 'https://analytics.example.com/': reply } } });
     const got = await capacitorHttpService(platform).get(url);
     expect(got.status).toBe(reply.status ?? 200);
-    expect(JSON.parse(decodeBody(got))).toEqual(expected);
+    const read = () => JSON.parse(decodeBody(got)) as unknown;
+    if (expected === SyntaxError) expect(read).toThrow(SyntaxError);
+    else expect(read()).toEqual(expected);
   });
 
   it('fails when no reply comes', async () => {

@@ -49,7 +49,7 @@ describe('Firebase', () => {
   });
 
   it('phone without the native plugin (no configuration file) fails and loads nothing', async () => {
-    const all = ['App', 'Preferences', 'Device', 'StatusBar', 'AdMob', 'CapacitorHttp'];
+    const all = ['App', 'Preferences', 'Device', 'StatusBar', 'AdMob'];
     const phone = await nativeShell({ platform: 'android', plugins: all });
     const firebase = capacitorFirebase();
     await expect(firebase.initializeDefaultApp()).rejects.toThrow(

@@ -8,16 +8,17 @@ import { AppLauncherModel } from './appLauncher';
 import type { AppLauncherOptions } from './appLauncher';
 import type { JsonObject, LogEntry, Platform, NativePlugin } from './bridge';
 import { NativeBridge } from './bridge';
+import { CookiesModel, WebViewModel } from './corePlugins';
 import { DeviceModel } from './device';
 import type { DeviceOptions } from './device';
 import { FirebaseAnalyticsModel } from './firebaseAnalytics';
 import { HttpModel } from './http';
-import type { HttpOptions, HttpReplySpec, HttpRequestSeen } from './http';
+import type { HttpOptions, ServerReply, HttpRequestSeen } from './http';
 import { PreferencesModel } from './preferences';
 import { ScreenOrientationModel } from './screenOrientation';
 import { StatusBarModel } from './statusBar';
 
-export type { Platform, LogEntry, JsonObject, Frame, HttpReplySpec, HttpRequestSeen };
+export type { Platform, LogEntry, JsonObject, Frame, ServerReply, HttpRequestSeen };
 
 /** What the device kept from an earlier run, per plugin id: `phone.stored()` of that run. */
 export type StoredState = Record<string, JsonObject>;
@@ -26,7 +27,8 @@ export type StoredState = Record<string, JsonObject>;
 export interface EmulatedPhoneOptions {
   platform: Platform;
   stored?: StoredState;
-  /** The plugin ids the native project was built with; all by default. */
+  /** The plugin ids the native project was built with; all by default. Capacitor's own
+   * (CapacitorHttp, CapacitorCookies, WebView) are always there. */
   plugins?: string[];
   app?: AppOptions;
   device?: DeviceOptions;
@@ -96,6 +98,9 @@ function pluginScript(win: { Capacitor: InjectedCapacitor }, plugin: NativePlugi
   (cap.PluginHeaders ??= []).push(header);
 }
 
+/** What Capacitor's bridge registers whatever the project includes (Bridge.registerAllPlugins). */
+const bridgePlugins = new Set(['CapacitorCookies', 'WebView', 'CapacitorHttp']);
+
 /** The native project's plugins: the app's own and the ones Capacitor's bridge always has. */
 function allPlugins(options: EmulatedPhoneOptions): {
   plugins: EmulatedPlugins;
@@ -113,7 +118,8 @@ function allPlugins(options: EmulatedPhoneOptions): {
     admob: new AdMobModel(options.ads, options.screen),
     firebaseAnalytics: new FirebaseAnalyticsModel(stored.FirebaseAnalytics),
   };
-  return { plugins, list: Object.values(plugins) as NativePlugin[] };
+  const core: NativePlugin[] = [new CookiesModel(), new WebViewModel()];
+  return { plugins, list: [...core, ...(Object.values(plugins) as NativePlugin[])] };
 }
 
 /**
@@ -127,7 +133,9 @@ export function emulatedPhone(win: PhoneWindow, options: EmulatedPhoneOptions): 
   const { plugins, list } = allPlugins(options);
   const included = options.plugins;
   for (const plugin of list) {
-    if (!included || included.includes(plugin.id)) bridge.register(plugin);
+    if (!included || included.includes(plugin.id) || bridgePlugins.has(plugin.id)) {
+      bridge.register(plugin);
+    }
   }
   const w = win as unknown as Record<string, unknown> & { Capacitor: InjectedCapacitor };
   // JSExport.getGlobalJS, then Bridge's localUrlJS (iOS: exportCapacitorGlobalJS, both at once).

@@ -6,7 +6,7 @@ import type { Json, JsonObject, MethodHandler, NativeCall } from './bridge';
 import { NativePlugin } from './bridge';
 
 /** One reply of the server; the body is text sent as UTF-8, or bytes given as base64. */
-export interface HttpReplySpec {
+export interface ServerReply {
   status?: number;
   headers?: Record<string, string>;
   body?: string;
@@ -23,12 +23,12 @@ export interface HttpRequestSeen {
 
 export interface HttpOptions {
   /** Replies by URL prefix, the longest prefix first; no match is an unknown host. */
-  replies?: Record<string, HttpReplySpec>;
+  replies?: Record<string, ServerReply>;
 }
 
 const utf8 = new TextEncoder();
 
-function bytesOf(reply: HttpReplySpec): Uint8Array {
+function bytesOf(reply: ServerReply): Uint8Array {
   if (reply.bodyBase64 !== undefined) {
     const raw = atob(reply.bodyBase64);
     return Uint8Array.from(raw, (c) => c.charCodeAt(0));
@@ -80,13 +80,13 @@ export class HttpModel extends NativePlugin {
   readonly id = 'CapacitorHttp';
   readonly requests: HttpRequestSeen[] = [];
   /** Answers a request in place of `options.replies`, when set. */
-  handler: ((request: HttpRequestSeen) => HttpReplySpec) | undefined;
+  handler: ((request: HttpRequestSeen) => ServerReply) | undefined;
 
   constructor(readonly options: HttpOptions = {}) {
     super();
   }
 
-  #reply(request: HttpRequestSeen): HttpReplySpec {
+  #reply(request: HttpRequestSeen): ServerReply {
     if (this.handler) return this.handler(request);
     const prefixes = Object.keys(this.options.replies ?? {}).sort((a, b) => b.length - a.length);
     const match = prefixes.find((p) => request.url.startsWith(p));
