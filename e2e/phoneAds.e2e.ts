@@ -67,48 +67,50 @@ for (const { name, platform, device, fixme } of banners) {
 test('a banner that does not fill makes no uncaught rejection and no crash report', async ({
   phone,
   context,
+  page,
 }) => {
   // One port per test running side by side.
   const port = phoneIngestPort + test.info().parallelIndex;
   const ingest = await startFakeIngest(port);
-  await context.route(`https://${phoneCrashHost}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `http://127.0.0.1:${port}${url.pathname}` });
-    await route.fulfill({ response });
-  });
-  // Every error event is sent, none sampled out.
-  await context.addInitScript(() => (Math.random = () => 0));
-  const { page } = await phone.launch({
-    platform: 'android',
-    ads: { ...noInterstitials, banner: 'no-fill' },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await expect(page.locator(dashboard)).toBeVisible();
-  const failedLoads = () =>
-    page.evaluate(
-      () =>
-        window.__phone!.log.filter((e) => e.kind === 'event' && e.method === 'bannerAdFailedToLoad')
-          .length,
-    );
-  await expect.poll(failedLoads).toBe(1);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.keyboard.press('Escape');
-  await page.locator(dashboard).getByRole('button', { name: 'About' }).click();
-  await expect(page.locator(about)).toBeVisible();
-  await page.evaluate(() => window.__phone!.plugins.app.pressBack());
-  await expect(page.locator(about)).toHaveCount(0);
+  try {
+    await context.route(`https://${phoneCrashHost}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `http://127.0.0.1:${port}${url.pathname}` });
+      await route.fulfill({ response });
+    });
+    // Every error event is sent, none sampled out.
+    await context.addInitScript(() => (Math.random = () => 0));
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await phone.launch({ platform: 'android', ads: { ...noInterstitials, banner: 'no-fill' } });
+    await expect(page.locator(dashboard)).toBeVisible();
+    const failedLoads = () =>
+      page.evaluate(
+        () =>
+          window.__phone!.log.filter(
+            (e) => e.kind === 'event' && e.method === 'bannerAdFailedToLoad',
+          ).length,
+      );
+    await expect.poll(failedLoads).toBe(1);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.keyboard.press('Escape');
+    await page.locator(dashboard).getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(about)).toBeVisible();
+    await page.evaluate(() => window.__phone!.plugins.app.pressBack());
+    await expect(page.locator(about)).toHaveCount(0);
 
-  // An error of the page's own after them: once it has arrived, so would they have.
-  await page.evaluate(() =>
-    setTimeout(() => {
-      throw new Error('Control error');
-    }),
-  );
-  await expect.poll(() => ingest.eventsWith('Control error').length).toBe(1);
-  expect(errors).toEqual(['Control error']);
-  expect(ingest.envelopes.filter((e) => e.includes('"exception"'))).toHaveLength(1);
-  await ingest.close();
+    // An error of the page's own after them: once it has arrived, so would they have.
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('Control error');
+      }),
+    );
+    await expect.poll(() => ingest.eventsWith('Control error').length).toBe(1);
+    expect(errors).toEqual(['Control error']);
+    expect(ingest.envelopes.filter((e) => e.includes('"exception"'))).toHaveLength(1);
+  } finally {
+    await ingest.close();
+  }
 });
 
 test('a card tap shows the interstitial and opens the page once it is dismissed', async ({
