@@ -4,15 +4,23 @@ import { expect, noInterstitials, test } from './support/phone';
 /** The frame of the topmost page. */
 const shownFrame = (page: Page) => page.locator('[data-route]').last().frameLocator('iframe');
 
+// "File:" links open a file of the page's folder in a new custom page, "Relative:" ones load it in
+// the page's own frame. The phone's local server answers "notes" with the app's index page.
+const links = [
+  ['File: hours', 'Hours'],
+  ['File: notes', 'Page not available'],
+  ['File: missing', 'Page not available'],
+  ['Relative: notes', 'Page not available'],
+  ['Relative: missing', 'Page not available'],
+] as const;
+
 for (const platform of ['android', 'ios'] as const) {
-  for (const link of ['File: notes', 'File: missing', 'Relative: notes', 'Relative: missing']) {
-    test(`${platform}: ${link} shows the error page, never the app`, async ({ phone }) => {
+  for (const [link, heading] of links) {
+    test(`${platform}: ${link} shows "${heading}"`, async ({ phone }) => {
       const { page } = await phone.launch({ platform, ads: noInterstitials });
       await page.getByRole('button', { name: 'Files' }).click();
       await shownFrame(page).getByRole('link', { name: link }).click();
-      await expect(
-        shownFrame(page).getByRole('heading', { name: 'Page not available' }),
-      ).toBeVisible();
+      await expect(shownFrame(page).getByRole('heading', { name: heading })).toBeVisible();
     });
   }
 }
