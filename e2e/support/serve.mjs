@@ -1,10 +1,11 @@
 // Builds every end-to-end app and serves each build as static files; a missing file is a 404.
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
 import { fixtureAssets } from './fixtureAssets.mjs';
 import { startFakeStorefront } from './fakeStorefront.mjs';
+import { buildEmulatedPhone } from './phoneBundle.mjs';
 const apps = JSON.parse(readFileSync(new URL('./apps.json', import.meta.url), 'utf8'));
 const portOffset = Number(process.env.VITE_E2E_PORT_OFFSET ?? 0);
 
@@ -48,6 +49,8 @@ for (const [name, app] of Object.entries(apps)) {
     build: { outDir: resolve('dist-e2e', name), emptyOutDir: true },
   });
 }
+// The phone runs' emulated native side, bundled once per run.
+writeFileSync(resolve('dist-e2e', 'emulated-phone.js'), await buildEmulatedPhone());
 for (const [name, app] of Object.entries(apps)) {
   serve(resolve('dist-e2e', name), app.port + portOffset);
   console.log(`${name} on http://127.0.0.1:${app.port + portOffset}/`);

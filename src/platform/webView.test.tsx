@@ -248,7 +248,10 @@ describe('WebView links that would leave the frame', () => {
 describe('WebView loading', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  function start(status: number | 'untold') {
+  function start(
+    status: number | 'untold',
+    file = 'downloaded_assets/custompage_1_a/missing.html',
+  ) {
     const fetch = vi.fn(() =>
       Promise.resolve(new Response(null, { status: 404, statusText: 'Not Found' })),
     );
@@ -258,7 +261,7 @@ describe('WebView loading', () => {
     const stops: string[] = [];
     const progress: number[] = [];
     const props: WebViewProps = {
-      initialFile: 'downloaded_assets/custompage_1_a/missing.html',
+      initialFile: file,
       onLoadError: (url, code, message) => errors.push([url, code, message]),
       onLoadStop: (url) => stops.push(url),
       onProgress: (p) => progress.push(p),
@@ -266,7 +269,7 @@ describe('WebView loading', () => {
     const url = new URL(props.initialFile, document.baseURI).href;
     const engine = new FrameEngine(() => props, url);
     engine.attach(frame);
-    frame.finishLoad(status);
+    if (file.endsWith('.html')) frame.finishLoad(status);
     return { fetch, frame, engine, errors, stops, progress, url };
   }
 
@@ -283,6 +286,36 @@ describe('WebView loading', () => {
     expect(await engine.getUrl()).toContain('glimmer_sys_tessivo_error_page');
     expect(await engine.canGoBackOrForward(-1)).toBe(true);
     expect(await engine.canGoBackOrForward(-2)).toBe(false);
+  });
+
+  it("takes the app's own index page, which the phone answers for a path without a file, as a missing file", async () => {
+    const { frame, errors, stops, url } = start(200, 'downloaded_assets/custompage_1_a/notes');
+    const entry = '<script type="module" crossorigin src="./assets/index-a1b2.js"></script>';
+    frame.ownerDocument.head.innerHTML = entry;
+    frame.finishLoad(200, url, `<div id="root"></div>${entry}`);
+    await flush();
+    expect(errors).toEqual([[url, 404, 'Not Found']]);
+    expect(stops).toEqual([]);
+
+    // A page that names other module scripts is a page.
+    frame.finishLoad(200, url, '<script type="module" src="./assets/page.js"></script>');
+    await flush();
+    expect(stops).toEqual([url]);
+  });
+
+  it("takes an unreadable document after a load of the app's own file as a failed load", async () => {
+    const { frame, engine, errors, stops, url } = start(
+      200,
+      'downloaded_assets/custompage_1_a/gone',
+    );
+    frame.finishUnreadable();
+    await flush();
+    expect([errors, stops]).toEqual([[[url, -1, 'ERR_FAILED']], []]);
+
+    // Another site's document is one the app may not read.
+    await engine.loadFile('https://other.example/page.html');
+    frame.finishUnreadable();
+    expect(stops).toEqual(['https://other.example/page.html']);
   });
 
   it('loads a found file once', async () => {

@@ -78,6 +78,36 @@ export const kFrameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+const entryScripts = (doc: Document): string[] =>
+  [...doc.querySelectorAll('script[type="module"][src]')].map((s) => s.getAttribute('src') ?? '');
+
+/**
+ * Whether a document is the app's own index page, known by the entry script it names. The phone's
+ * local server answers every path whose last segment has no "." with that page (status 200), so a
+ * file that is not there can arrive as the app itself.
+ */
+export function isAppDocument(doc: Document, app: Document = document): boolean {
+  const own = entryScripts(app);
+  return own.length > 0 && entryScripts(doc).some((src) => own.includes(src));
+}
+
+/** `isAppDocument` for a fetched text. */
+export const isAppDocumentText = (text: string, app: Document = document): boolean =>
+  isAppDocument(new DOMParser().parseFromString(text, 'text/html'), app);
+
+/** What a file that turned out to be the app's own index page counts as. */
+const notThePage: LoadFailure = { code: 404, message: 'Not Found' };
+/** A load that ended without a document of its own. */
+const failedLoad: LoadFailure = { code: -1, message: 'ERR_FAILED' };
+
+function sameOriginAsApp(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(document.baseURI).origin;
+  } catch {
+    return false;
+  }
+}
 // Pull distance (px) that starts a refresh.
 const pullThreshold = 80;
 
@@ -353,10 +383,17 @@ export class FrameEngine implements WebViewController {
     try {
       href = win.location.href;
     } catch {
-      // Another origin: nothing to watch, but the load is over.
       const url = this.#pending;
       this.#pending = undefined;
-      if (url !== undefined) this.#stopped(url);
+      if (url === undefined) return;
+      // A file of the app's own origin that ends in an unreadable document did not load: the
+      // browser shows its own error page (iOS's local server fails a missing file's load).
+      if (sameOriginAsApp(url)) {
+        this.props().onLoadError?.(url, failedLoad.code, failedLoad.message);
+        return;
+      }
+      // Another origin: nothing to watch, but the load is over.
+      this.#stopped(url);
       return;
     }
     // The empty document an iframe starts with.
@@ -370,6 +407,10 @@ export class FrameEngine implements WebViewController {
       // A navigation that could not be seen coming.
       this.#history = [...this.#history.slice(0, this.#index + 1), href];
       this.#index = this.#history.length - 1;
+    }
+    if (isAppDocument(win.document, frame.ownerDocument)) {
+      this.#loaded(win, href, notThePage);
+      return;
     }
     const status = documentStatus(win);
     if (status !== undefined) {

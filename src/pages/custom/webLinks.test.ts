@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/testing/fakes';
 import { fakePlatform } from '../../platform/testing/fakes';
 import { FakeWebViewController } from '../../platform/testing/fakeWebView';
@@ -16,6 +16,7 @@ import {
   handleWebLink,
   kErrorPageAsset,
   linkDecisionUrl,
+  loadAssetText,
   openPageFile,
 } from './webLinks';
 
@@ -229,6 +230,34 @@ describe('openPageFile', () => {
     });
     expect(asked).toEqual([]);
     expect(shown.indexPath).toBe(kErrorPageAsset);
+  });
+});
+
+describe('loadAssetText', () => {
+  const entry = '<script type="module" crossorigin src="./assets/index-a1b2.js"></script>';
+  beforeEach(() => {
+    document.head.insertAdjacentHTML('beforeend', entry);
+    // The phone's local server: a path without "." in its last segment answers the app's page.
+    vi.stubGlobal('fetch', (url: string) =>
+      Promise.resolve(
+        /\/[^/.]*$/.test(new URL(url).pathname)
+          ? new Response(`<!doctype html><html><head>${entry}</head><body></body></html>`)
+          : new Response('<h1>Hours</h1>'),
+      ),
+    );
+  });
+  afterEach(() => {
+    document.head.querySelector('script[type="module"]')?.remove();
+    vi.unstubAllGlobals();
+  });
+
+  it("fails for a file the phone answers with the app's own page", async () => {
+    await expect(loadAssetText('downloaded_assets/custompage_1_a/notes')).rejects.toThrow(
+      'Unable to load asset: "downloaded_assets/custompage_1_a/notes" (not found)',
+    );
+    expect(await loadAssetText('downloaded_assets/custompage_1_a/hours.html')).toBe(
+      '<h1>Hours</h1>',
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigationDecision } from '../../platform/webView';
+import { isAppDocumentText } from '../../platform/webView';
 import type { Navigator } from '../../toolkit/navigator';
 import { Route } from '../../toolkit/navigator';
 import type { PageEntry } from '../entries';
@@ -112,6 +113,8 @@ export async function loadAssetText(path: string): Promise<string> {
   const res = await fetch(new URL(path, document.baseURI).href);
   if (!res.ok) throw new Error(`Unable to load asset: "${path}" (${res.status})`);
   const text = await res.text();
+  // The phone's local server answers a file without an extension that is not there with the app.
+  if (isAppDocumentText(text)) throw new Error(`Unable to load asset: "${path}" (not found)`);
   assetCache.set(path, text);
   return text;
 }

@@ -86,12 +86,14 @@ export class FakeFrameWindow {
     private readonly frame: FakeFrame,
     url: string,
     status: number | undefined,
+    body = '',
   ) {
     this.navigation = frame.navigationApi ? new EventTarget() : undefined;
     this.document = document.implementation.createHTMLDocument('page');
     const base = this.document.createElement('base');
     base.href = url;
     this.document.head.append(base);
+    this.document.body.innerHTML = body;
     this.location = {
       href: url,
       replace: (to) => void this.navigate(to, { navigationType: 'replace' }),
@@ -147,7 +149,9 @@ export class FakeFrame extends EventTarget {
   constructor(readonly navigationApi = true) {
     super();
     this.contentWindow = new FakeFrameWindow(this, 'about:blank', undefined) as unknown as Window;
-    this.ownerDocument = { defaultView: this.app } as unknown as Document;
+    // The app's own document, whose window is the fake app window.
+    this.ownerDocument = document.implementation.createHTMLDocument('app');
+    Object.defineProperty(this.ownerDocument, 'defaultView', { value: this.app });
   }
 
   get window(): FakeFrameWindow {
@@ -157,15 +161,33 @@ export class FakeFrame extends EventTarget {
   /**
    * Ends the load of the last URL the frame went to (or of `url`): a new document, then the load
    * event. `status` is the document's HTTP status as the browser reports it, or 'untold' for a
-   * browser that does not tell.
+   * browser that does not tell; `body` the new document's body markup.
    */
   finishLoad(
     status: number | 'untold' = 200,
     url = this.loads.at(-1) ?? this.src,
+    body = '',
   ): FakeFrameWindow {
-    const win = new FakeFrameWindow(this, url, status === 'untold' ? undefined : status);
+    const win = new FakeFrameWindow(this, url, status === 'untold' ? undefined : status, body);
     this.contentWindow = win as unknown as Window;
     this.dispatchEvent(new Event('load'));
     return win;
+  }
+
+  /**
+   * Ends the load with a document the app cannot read: another site's, or the browser's own
+   * error page for a load that failed.
+   */
+  finishUnreadable(): void {
+    const loads = this.loads;
+    // Another origin's location can be replaced, not read.
+    const location = {
+      get href(): never {
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame.');
+      },
+      replace: (url: string) => void loads.push(url),
+    };
+    this.contentWindow = { location } as unknown as Window;
+    this.dispatchEvent(new Event('load'));
   }
 }
