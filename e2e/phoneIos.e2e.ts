@@ -18,8 +18,7 @@ test.beforeEach(async ({ phone }) => {
   await expect(page.locator(dashboard)).toBeVisible();
 });
 
-// The dashboard's app bar takes no top inset yet; its fix is on its way from another branch.
-test.fixme("the dashboard's app bar clears the status bar", async ({ phone }) => {
+test("the dashboard's app bar clears the status bar", async ({ phone }) => {
   const bar = phone.run.page.locator(dashboard).getByRole('banner');
   await expectBelowTopInset(bar.getByRole('button', { name: 'Open navigation menu' }));
   await expectBelowTopInset(bar.getByRole('heading', { name: 'Dashboard' }));
