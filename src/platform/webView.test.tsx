@@ -333,13 +333,27 @@ describe('WebView loading', () => {
     expect(fetch).toHaveBeenCalledWith(url, { method: 'HEAD', cache: 'no-cache' });
   });
 
-  it('a URL of a scheme the frame cannot load is a load error without a load', async () => {
+  // The app's own origin answers a path without a file name with the app, whose scripts would run
+  // in the frame: such a path is not loaded at all.
+  it.each([
+    ['a scheme the frame cannot load', 'TESSIVOV3://custompage_1_a', -10, 'ERR_UNKNOWN_URL_SCHEME'],
+    ["the app's own path without an extension", 'downloaded_assets/custompage_1_a/notes', 404],
+    ["the app's own folder", 'downloaded_assets/custompage_1_a/', 404],
+    ["the app's own root", '/', 404],
+  ])('%s is a load error without a load', async (_, file, code, message = 'Not Found') => {
     const { frame, engine, errors } = start(200);
     const before = frame.loads.length;
-    await engine.loadFile('TESSIVOV3://custompage_1_a');
+    await engine.loadFile(file);
     await flush();
-    expect(errors).toEqual([['tessivov3://custompage_1_a', -10, 'ERR_UNKNOWN_URL_SCHEME']]);
+    expect(errors).toEqual([[new URL(file, document.baseURI).href, code, message]]);
     expect(frame.loads.length).toBe(before);
+  });
+
+  it("loads another site's path without an extension", async () => {
+    const { frame, engine, errors } = start(200);
+    await engine.loadFile('https://other.example/notes');
+    expect(frame.loads.at(-1)).toBe('https://other.example/notes');
+    expect(errors).toEqual([]);
   });
 
   it('starts the first load with the frame, sandboxed without top navigation or pop-ups', () => {

@@ -624,7 +624,13 @@ function unloadable(url: string): LoadFailure | undefined {
   } catch {
     return { code: -1, message: 'ERR_INVALID_URL' };
   }
-  if (['http:', 'https:', 'about:', 'data:', 'blob:'].includes(parsed.protocol)) return undefined;
+  if (['http:', 'https:'].includes(parsed.protocol)) {
+    // The phone's local server answers such a path of the app's own origin with the app itself,
+    // whose scripts would run in the frame: no file can be there.
+    const last = parsed.pathname.replace(/\/+$/, '').split('/').pop() ?? '';
+    return sameOriginAsApp(url) && !last.includes('.') ? notThePage : undefined;
+  }
+  if (['about:', 'data:', 'blob:'].includes(parsed.protocol)) return undefined;
   return { code: -10, message: 'ERR_UNKNOWN_URL_SCHEME' };
 }
 
