@@ -22,15 +22,8 @@ function base64Bytes(text: string): Uint8Array {
  * (its error stream) as text too.
  */
 function readByNative(platform: TargetPlatform, status: number, contentType = ''): boolean {
-  if (platform === 'ios') return contentType.toLowerCase().includes('application/json');
-  if (status >= 400) {
-    return (
-      platform === 'android' ||
-      contentType.includes('application/json') ||
-      contentType.includes('application/vnd.api+json')
-    );
-  }
-  return contentType.includes('application/json');
+  const type = platform === 'ios' ? contentType.toLowerCase() : contentType;
+  return type.includes('application/json') || (platform === 'android' && status >= 400);
 }
 
 // Loaded on first use: a browser build never needs the native bridge's HTTP.

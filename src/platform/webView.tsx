@@ -92,9 +92,16 @@ export function isAppDocument(doc: Document, app: Document = document): boolean 
   return own.length > 0 && entryScripts(doc).some((src) => own.includes(src));
 }
 
-/** `isAppDocument` for a fetched text. */
-export const isAppDocumentText = (text: string, app: Document = document): boolean =>
-  isAppDocument(new DOMParser().parseFromString(text, 'text/html'), app);
+/**
+ * Whether a URL of the app's own origin names no file: the phone's local server answers every
+ * path whose last segment has no "." with the app's own index page, whose scripts would run
+ * wherever it is loaded.
+ */
+export function namesNoFile(url: string): boolean {
+  if (!sameOriginAsApp(url)) return false;
+  const last = new URL(url).pathname.replace(/\/+$/, '').split('/').pop() ?? '';
+  return !last.includes('.');
+}
 
 /** What a file that turned out to be the app's own index page counts as. */
 const notThePage: LoadFailure = { code: 404, message: 'Not Found' };
@@ -625,10 +632,7 @@ function unloadable(url: string): LoadFailure | undefined {
     return { code: -1, message: 'ERR_INVALID_URL' };
   }
   if (['http:', 'https:'].includes(parsed.protocol)) {
-    // The phone's local server answers such a path of the app's own origin with the app itself,
-    // whose scripts would run in the frame: no file can be there.
-    const last = parsed.pathname.replace(/\/+$/, '').split('/').pop() ?? '';
-    return sameOriginAsApp(url) && !last.includes('.') ? notThePage : undefined;
+    return namesNoFile(url) ? notThePage : undefined;
   }
   if (['about:', 'data:', 'blob:'].includes(parsed.protocol)) return undefined;
   return { code: -10, message: 'ERR_UNKNOWN_URL_SCHEME' };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigationDecision } from '../../platform/webView';
-import { isAppDocumentText } from '../../platform/webView';
+import { namesNoFile } from '../../platform/webView';
 import type { Navigator } from '../../toolkit/navigator';
 import { Route } from '../../toolkit/navigator';
 import type { PageEntry } from '../entries';
@@ -110,11 +110,12 @@ const assetCache = new Map<string, string>();
 export async function loadAssetText(path: string): Promise<string> {
   const cached = assetCache.get(path);
   if (cached !== undefined) return cached;
-  const res = await fetch(new URL(path, document.baseURI).href);
+  const url = new URL(path, document.baseURI).href;
+  // The phone's local server would answer with the app itself.
+  if (namesNoFile(url)) throw new Error(`Unable to load asset: "${path}" (not found)`);
+  const res = await fetch(url);
   if (!res.ok) throw new Error(`Unable to load asset: "${path}" (${res.status})`);
   const text = await res.text();
-  // The phone's local server answers a file without an extension that is not there with the app.
-  if (isAppDocumentText(text)) throw new Error(`Unable to load asset: "${path}" (not found)`);
   assetCache.set(path, text);
   return text;
 }
